@@ -1,0 +1,28 @@
+import type { AboutConfig, ActivityConfig, DashboardConfig, PdfReaderConfig, PhotoGalleryConfig } from './ActivityConfig';
+import type { DashboardCard } from './cards';
+
+export type ActivityKind = 'about' | 'dashboard' | 'photoGallery' | 'pdfReader';
+
+/** One configured activity with the cards it contributes to dashboards. */
+export abstract class ActivityEntry<C extends ActivityConfig = ActivityConfig> {
+  abstract readonly kind: ActivityKind;
+  constructor(
+    readonly config: C,
+    readonly cardsByKey: ReadonlyMap<string, DashboardCard> = new Map(),
+  ) {}
+}
+
+export class AboutEntry extends ActivityEntry<AboutConfig> {
+  readonly kind = 'about' as const;
+}
+export class DashboardEntry extends ActivityEntry<DashboardConfig> {
+  readonly kind = 'dashboard' as const;
+}
+export class PhotoGalleryEntry extends ActivityEntry<PhotoGalleryConfig> {
+  readonly kind = 'photoGallery' as const;
+}
+export class PdfReaderEntry extends ActivityEntry<PdfReaderConfig> {
+  readonly kind = 'pdfReader' as const;
+}
+
+export type AnyActivityEntry = AboutEntry | DashboardEntry | PhotoGalleryEntry | PdfReaderEntry;

@@ -37,7 +37,11 @@ function packagedAssets(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(ASSET_DIR)) cpSync(ASSET_DIR, join(outDir, 'downloaded_assets'), { recursive: true });
+      if (!existsSync(ASSET_DIR)) return;
+      cpSync(ASSET_DIR, join(outDir, 'downloaded_assets'), {
+        recursive: true,
+        filter: (src) => !src.endsWith(`${sep}.stamp`),
+      });
     },
   };
 }

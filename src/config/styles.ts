@@ -78,23 +78,25 @@ export class ColorSchemeSpec {
     readonly onSecondary: Colour,
     readonly error: Colour,
     readonly onError: Colour,
+    /** page background */
+    readonly background: Colour,
+    /** text on the background */
+    readonly onBackground: Colour,
+    /** cards and sheets; stands in for `primary` when the scheme is dark */
     readonly surface: Colour,
+    /** text on surfaces; stands in for `onPrimary` when the scheme is dark */
     readonly onSurface: Colour,
-    /** stands in for `primary` when the scheme is dark */
-    readonly primaryDark: Colour,
-    /** stands in for `onPrimary` when the scheme is dark */
-    readonly onPrimaryDark: Colour,
     readonly primaryVariant: Colour,
     readonly secondaryVariant: Colour,
   ) {}
 
   /** The main colour and its contrast colour for the scheme's brightness. */
   get main(): Colour {
-    return this.brightness === 'dark' ? this.primaryDark : this.primary;
+    return this.brightness === 'dark' ? this.surface : this.primary;
   }
 
   get onMain(): Colour {
-    return this.brightness === 'dark' ? this.onPrimaryDark : this.onPrimary;
+    return this.brightness === 'dark' ? this.onSurface : this.onPrimary;
   }
 }
 

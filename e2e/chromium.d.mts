@@ -1,0 +1,3 @@
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | undefined;
+export declare function missingChromiumMessage(env?: NodeJS.ProcessEnv): string;
+export declare const CHROMIUM_ARGS: readonly string[];

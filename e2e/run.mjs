@@ -1,0 +1,47 @@
+// Runs the browser tests against the built app: serves dist/ on loopback, runs Playwright
+// with the system Chromium, stops the server and exits with Playwright's status.
+// It builds nothing: `npm test` builds before it runs this.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { serveStatic } from './serve.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(missingChromiumMessage());
+  process.exit(1);
+}
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('No build in dist/. Run `npm run build` first (`npm test` does both).');
+  process.exit(1);
+}
+
+const server = await serveStatic(dist);
+console.log(`Serving dist/ at ${server.url}; browser: ${chromium}`);
+
+const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
+const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: server.url, E2E_CHROMIUM: chromium },
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
+
+const code = await new Promise((ok) => {
+  child.on('error', (error) => {
+    console.error(`Could not start Playwright: ${error.message}`);
+    ok(1);
+  });
+  child.on('exit', (status, signal) => ok(status ?? (signal ? 1 : 0)));
+});
+await server.close();
+process.exit(code);

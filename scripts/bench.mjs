@@ -1,0 +1,97 @@
+// Size figures for the built app. Builds first when there is no build in dist/.
+// Figures so far: the gzipped JavaScript the entry page loads before the app can start
+// (the entry chunk and every chunk it imports statically; lazily loaded screens excluded).
+// Sizes are in KB of 1000 bytes, as Vite prints them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { init, parse } from 'es-module-lexer';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+const kb = (bytes) => (bytes / 1000).toFixed(1);
+const gzipped = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+function ensureBuild() {
+  if (existsSync(join(dist, 'index.html'))) return;
+  console.log('No build in dist/: running `npm run build`.');
+  const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('The build failed.');
+    process.exit(1);
+  }
+}
+
+/** Addresses in index.html of the module scripts and module preloads, relative to dist/. */
+function entryScripts(html) {
+  const found = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
+    const isModule = /^<script/i.test(tag) && attr('type') === 'module';
+    const isPreload = /^<link/i.test(tag) && attr('rel') === 'modulepreload';
+    const src = isModule ? attr('src') : isPreload ? attr('href') : undefined;
+    if (src && !/^[a-z]+:|^\/\//i.test(src)) found.push(posix.normalize(src.replace(/^\//, '')));
+  }
+  return found;
+}
+
+/** The entry's JavaScript: the scripts index.html names and all they import statically. */
+function initialChunks() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const seen = new Set();
+  const queue = entryScripts(html);
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const [imports] = parse(readFileSync(join(dist, file), 'utf8'), file);
+    for (const spec of imports) {
+      // Static imports and re-exports only: d === -1. Dynamic import() is loaded later.
+      if (spec.d !== -1 || !spec.n || !spec.n.startsWith('.')) continue;
+      queue.push(posix.normalize(posix.join(posix.dirname(file), spec.n)));
+    }
+  }
+  return [...seen];
+}
+
+function entryJavaScript() {
+  const rows = initialChunks().map((file) => {
+    const bytes = readFileSync(join(dist, file));
+    return { file, raw: bytes.length, gzip: gzipped(bytes) };
+  });
+  const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+  return {
+    title: 'Initial JavaScript of the entry page',
+    rows,
+    line: `entry JS gzipped: ${kb(total)} KB (limit 250 KB)`,
+    ok: total <= 250_000,
+  };
+}
+
+function printTable(rows) {
+  const width = Math.max(4, ...rows.map((r) => r.file.length));
+  console.log(`  ${'file'.padEnd(width)}  ${'raw KB'.padStart(9)}  ${'gzip KB'.padStart(9)}`);
+  for (const r of rows) {
+    console.log(`  ${r.file.padEnd(width)}  ${kb(r.raw).padStart(9)}  ${kb(r.gzip).padStart(9)}`);
+  }
+}
+
+// Each figure: a title, a table of rows, a summary line, and whether it is within its limit.
+const FIGURES = [entryJavaScript];
+
+ensureBuild();
+await init;
+let failed = false;
+for (const measure of FIGURES) {
+  const figure = measure();
+  console.log(figure.title);
+  printTable(figure.rows);
+  console.log(figure.line + (figure.ok ? '' : '  OVER THE LIMIT'));
+  console.log('');
+  if (!figure.ok) failed = true;
+}
+console.log(`Measured the build in ${relative(process.cwd(), dist) || '.'}`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,57 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { setUpAds } from '../ads/setUpAds';
+import type { AppConfig } from '../config/AppConfig';
+import { devLog } from '../platform/log';
+import { analyticsBackend } from '../platform/analytics/AnalyticsBackend';
+import { ActivityLauncher } from '../shell/ActivityLauncher';
+import { AppRoot } from '../shell/AppRoot';
+import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
+import { AppProviders } from './AppProviders';
+import { reportZoneError } from './crashReporting';
+
+/**
+ * The app runner: sets up advertising and, once that has succeeded, starts analytics and the
+ * root view. Returns at once; a failed ads set-up is reported and the root view never runs.
+ */
+export function launchApp(config: AppConfig): void {
+  setUpAds(config)
+    .then(() => {
+      startAnalyticsAndRunApp(config);
+    })
+    .catch((error: unknown) => reportZoneError(error));
+}
+
+/**
+ * Starts the analytics back-end without waiting for it, then shows the root view. Returns the
+ * root view's React root.
+ */
+export function startAnalyticsAndRunApp(config: AppConfig): Root {
+  analyticsBackend()
+    .initialize()
+    .then(registerAnalyticsObserver)
+    .catch(logAnalyticsInitFailure);
+  return runRootView(config);
+}
+
+/** Lets the analytics listener see every activity opening from now on. */
+export function registerAnalyticsObserver(): void {
+  ActivityLauncher.instance.listeners.push(AnalyticsNavigationListener.instance);
+}
+
+export function logAnalyticsInitFailure(error: unknown): void {
+  devLog('Firebase init(analytics) failed');
+  devLog(String(error));
+}
+
+/** Renders the root view into the page's #root element. */
+export function runRootView(config: AppConfig): Root {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element to show the app in');
+  const root = createRoot(container);
+  root.render(
+    <AppProviders>
+      <AppRoot config={config} />
+    </AppProviders>,
+  );
+  return root;
+}

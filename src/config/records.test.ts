@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AboutConfig,
+  DashboardConfig,
+  PdfReaderConfig,
+  PhotoGalleryConfig,
+  StorefrontConfig,
+  type ActivityConfigInit,
+} from './ActivityConfig';
+import { AboutEntry, DashboardEntry } from './ActivityEntry';
+import { ConfigurationError } from './ConfigurationError';
+import { GalleryPicture, GalleryPictureList, PdfDocument, PdfDocumentList } from './content';
+import { DashboardLink } from './DashboardLink';
+import { GridTileStyle, SearchType } from './enums';
+import { galleryCard } from './generatedHelpers';
+import { resolveDashboardCards } from './resolveCards';
+import { AssetImageRef, IconRef } from './styles';
+
+const icon = new IconRef(0xf302, 'FontAwesome5_Solid');
+const base: ActivityConfigInit = { route: '/photogallery_1690000000_00000000aa', icon, title: 'Harbour' };
+const images = new Map<string, AssetImageRef>();
+const imageFor = (ms: string) => {
+  if (!images.has(ms)) images.set(ms, new AssetImageRef(`downloaded_assets/x/file_${ms}.JPEG`));
+  return images.get(ms)!;
+};
+const picture = (title: string, ms = '1690000003000') =>
+  new GalleryPicture({ image: imageFor(ms), title, fileName: `${title}.JPEG` });
+
+describe('value equality of activity settings', () => {
+  it('compares the kinds over member lists of the stated lengths', () => {
+    const pictures = new GalleryPictureList([]);
+    const documents = new PdfDocumentList([]);
+    const cases: [string, { equalityList: readonly unknown[] }, number][] = [
+      ['about', new AboutConfig({ ...base, publisherName: 'p', privacyPolicyUrl: 'u', aboutText: 't' }), 31],
+      ['dashboard', new DashboardConfig({ ...base, links: [] }), 33],
+      ['gallery', new PhotoGalleryConfig({ ...base, pictures }), 29],
+      ['pdf', new PdfReaderConfig({ ...base, documents }), 27],
+      ['storefront', new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: 'gid://shop/Product/1' }), 25],
+    ];
+    for (const [kind, config, length] of cases) expect(config.equalityList, kind).toHaveLength(length);
+  });
+
+  it('ignores the privacy address of About and the card cache of a dashboard', () => {
+    const about = (url: string) => new AboutConfig({ ...base, publisherName: 'p', privacyPolicyUrl: url, aboutText: 't' });
+    expect(about('https://a.example/').equals(about('https://b.example/'))).toBe(true);
+    expect(about('x').hashCode()).toBe(about('y').hashCode());
+
+    const dashboard = () => new DashboardConfig({ ...base, links: [] });
+    const resolved = dashboard();
+    resolved.cards({ activities: [] } as never);
+    expect(resolved.hasResolvedCards).toBe(true);
+    expect(resolved.equals(dashboard())).toBe(true);
+  });
+
+  it('compares lists element by element and picture lists by identity', () => {
+    const a = new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '7', searchKeywords: ['x'] });
+    const b = new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '7', searchKeywords: ['x'] });
+    const c = new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '8', searchKeywords: ['x'] });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(c)).toBe(false);
+
+    const items = [picture('Dune')];
+    const g1 = new PhotoGalleryConfig({ ...base, pictures: new GalleryPictureList(items) });
+    const g2 = new PhotoGalleryConfig({ ...base, pictures: new GalleryPictureList(items) });
+    expect(g1.equals(g2)).toBe(false);
+    expect(picture('Dune').equals(picture('Dune'))).toBe(true);
+    expect(picture('Dune').equals(picture('Dune', '1690000004000'))).toBe(false);
+  });
+
+  it('never equals a record of another kind', () => {
+    const pdf = new PdfReaderConfig({ ...base, documents: new PdfDocumentList([new PdfDocument('a.pdf', 'a.pdf')]) });
+    expect(pdf.equals(new DashboardConfig({ ...base, links: [] }))).toBe(false);
+    expect(pdf.copyWith({ navigationStyle: 'backButton' }).equals(pdf)).toBe(true);
+  });
+});
+
+describe('enumerations and cards', () => {
+  it('have text forms with their type name', () => {
+    expect(String(SearchType.activityTags)).toBe('SearchType.activityTags');
+    expect(String(SearchType.none)).toBe('SearchType.none');
+    expect(String(GridTileStyle.imageOnly)).toBe('GridTileStyle.imageOnly');
+  });
+
+  it('fixes the picture count of a gallery card when it is built', () => {
+    const items = Array.from({ length: 133 }, (_, i) => picture(`p${i}`));
+    const gallery = new PhotoGalleryConfig({ ...base, pictures: new GalleryPictureList(items) });
+    expect(galleryCard(gallery, 'downloaded_assets/x/file_1.JPEG').countText).toBe('133');
+  });
+
+  it('resolves links in order and names a link that points nowhere', () => {
+    const dash = new DashboardConfig({ ...base, route: '/dashboard_1', links: [] });
+    const about = new AboutEntry(new AboutConfig({ ...base, route: '/about', publisherName: '', privacyPolicyUrl: '', aboutText: '' }));
+    const card = { kind: 'nativeAd' } as never;
+    const entry = new DashboardEntry(dash, new Map([['nativeadcard_1', card]]));
+    expect(resolveDashboardCards([], [entry])).toEqual([]);
+    expect(resolveDashboardCards([new DashboardLink('/dashboard_1', 'nativeadcard_1')], [about, entry])).toEqual([card]);
+    expect(() => resolveDashboardCards([new DashboardLink('/dashboard_2', 'x')], [entry])).toThrow(
+      new ConfigurationError('Dashboard link names a missing activity: /dashboard_2'),
+    );
+    expect(() => resolveDashboardCards([new DashboardLink('/dashboard_1', 'linkcard_9')], [entry])).toThrow(/linkcard_9/);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createNavigator, DrawerRoute, PageRoute, showDialog } from './Navigator';
+import { NavigatorView, useBackInterceptor, useNavigator, useRoute } from './NavigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const { isCurrent } = useRoute();
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {label} {count} {isCurrent ? 'top' : 'below'}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = createNavigator({
+    routeTable: { '/home': () => <Counter label="home" />, '/next': () => <Counter label="next" /> },
+    initialRoute: '/home',
+  });
+  render(<NavigatorView navigator={nav} back={null} />);
+  const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+  const covered = (name: string) => layer(name).style.visibility === 'hidden' && layer(name).getAttribute('aria-hidden') === 'true';
+  return { nav, layer, covered };
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, hidden until it is on top again', () => {
+    const { nav, layer, covered } = setup();
+    fireEvent.click(screen.getByText('home 0 top'));
+    act(() => void nav.pushNamed('/next'));
+    expect(screen.getByText('home 1 below')).toBeTruthy();
+    expect([covered('/home'), layer('/home').hasAttribute('inert'), covered('/next')]).toEqual([true, true, false]);
+    act(() => void nav.pop());
+    expect(screen.getByText('home 1 top')).toBeTruthy();
+    expect([covered('/home'), layer('/home').hasAttribute('inert'), layer('/next')]).toEqual([false, false, null]);
+  });
+
+  it('shows a dialog over the page, which stays visible, and pops it on a barrier tap only when dismissible', async () => {
+    const { nav, layer, covered } = setup();
+    const user = userEvent.setup();
+    const tapBarrier = () => user.click(document.querySelector('.MuiDialog-container')!);
+
+    let answer!: Promise<string | undefined>;
+    act(() => void (answer = showDialog<string>(nav, () => <p>question</p>, { barrierDismissible: false })));
+    expect(screen.getByRole('dialog').textContent).toBe('question');
+    expect([covered('/home'), layer('/home').hasAttribute('inert')]).toEqual([false, true]);
+    await tapBarrier();
+    expect(nav.routes).toHaveLength(2);
+    act(() => void nav.pop('done'));
+    expect(await answer).toBe('done');
+
+    act(() => void showDialog(nav, () => <p>again</p>));
+    await tapBarrier();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('hosts the drawer over the page and closes it on a scrim tap', () => {
+    const { nav, covered } = setup();
+    act(() => void nav.push(new DrawerRoute(() => <nav>drawer panel</nav>)));
+    expect(screen.getByText('drawer panel')).toBeTruthy();
+    expect(covered('/home')).toBe(false);
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+    expect(screen.queryByText('drawer panel')).toBeNull();
+  });
+
+  it('lets a view consume back presses while its route is on top', () => {
+    function Search() {
+      const [open, setOpen] = useState(true);
+      const nav = useNavigator();
+      useBackInterceptor(() => {
+        if (!open) return false;
+        setOpen(false);
+        return true;
+      });
+      return <button onClick={() => showDialog(nav, () => 'dialog')}>{open ? 'search open' : 'search closed'}</button>;
+    }
+    const { nav } = setup();
+    const back = () => {
+      let outcome: string | undefined;
+      act(() => void (outcome = nav.handleBack()));
+      return outcome;
+    };
+    act(() => void nav.push(new PageRoute(() => <Search />)));
+
+    // A dialog over the page takes the press; the page's interceptor is not asked.
+    fireEvent.click(screen.getByText('search open'));
+    expect(back()).toBe('popped');
+    expect(screen.getByText('search open')).toBeTruthy();
+
+    expect(back()).toBe('intercepted');
+    expect(screen.getByText('search closed')).toBeTruthy();
+    expect(back()).toBe('popped');
+    expect(nav.routes).toHaveLength(1);
+  });
+});

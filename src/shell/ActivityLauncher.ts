@@ -1,0 +1,96 @@
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { NavigatorState, Route } from '../platform/navigation/Navigator';
+
+/** Offered every opening of an activity before it happens. */
+export interface ActivityLaunchListener {
+  /** Told that the activity is being opened, just before the navigation runs. */
+  onActivityOpened(activity: ActivityConfig): void;
+  /**
+   * May take the opening over by answering true; it then owns `proceed` and runs it later
+   * (or never).
+   */
+  interceptLaunch(activity: ActivityConfig, proceed: () => void): boolean;
+}
+
+/** A listener list changed length while it was being walked. */
+export class ConcurrentModificationError extends Error {
+  override readonly name = 'ConcurrentModificationError';
+  constructor() {
+    super('Concurrent modification during iteration of the launch listeners');
+  }
+}
+
+/** The one place through which activities open. */
+export class ActivityLauncher {
+  private static current: ActivityLauncher | null = null;
+
+  /** The launcher of this run, made at its first use. */
+  static get instance(): ActivityLauncher {
+    return (ActivityLauncher.current ??= new ActivityLauncher());
+  }
+
+  /** Forgets the launcher of this run; for tests. */
+  static resetForTests(): void {
+    ActivityLauncher.current = null;
+  }
+
+  /** Only ever appended to, in start-up order. */
+  readonly listeners: ActivityLaunchListener[] = [];
+
+  /**
+   * Offers the opening to every listener; when none takes it over, tells them all and runs
+   * `proceed`. Settles once that decision has been made, not when the navigation happens.
+   */
+  async launch(activity: ActivityConfig, proceed: () => void): Promise<void> {
+    const notifyAndProceed = () => {
+      const listeners = this.listeners;
+      const length = listeners.length;
+      for (let i = 0; i < length; i++) {
+        listeners[i]!.onActivityOpened(activity);
+        if (listeners.length !== length) throw new ConcurrentModificationError();
+      }
+      proceed();
+    };
+    await this.checkPermissions(activity);
+    const listeners = this.listeners;
+    const length = listeners.length;
+    let takenOver = false;
+    for (let i = 0; i < length; i++) {
+      if (listeners.length !== length) throw new ConcurrentModificationError();
+      if (listeners[i]!.interceptLaunch(activity, notifyAndProceed)) takenOver = true;
+    }
+    if (!takenOver) notifyAndProceed();
+  }
+
+  /** No activity of this app declares runtime permissions. */
+  async checkPermissions(_activity: ActivityConfig): Promise<boolean> {
+    return false;
+  }
+
+  /**
+   * Opens the activity's named route; does not wait for the launch, so a failure of it
+   * surfaces as an unhandled rejection, which the app reports as an uncaught error.
+   */
+  async openActivity(activity: ActivityConfig, navigator: NavigatorState): Promise<void> {
+    void this.launch(activity, () => {
+      void navigator.pushNamed(activity.route);
+    });
+  }
+
+  /** Closes the open drawer, then opens the activity. */
+  async openFromDrawer(activity: ActivityConfig, navigator: NavigatorState): Promise<void> {
+    navigator.pop();
+    await this.openActivity(activity, navigator);
+  }
+
+  async openFromCard(activity: ActivityConfig, navigator: NavigatorState): Promise<void> {
+    await this.openActivity(activity, navigator);
+  }
+
+  /** Opens an unnamed page for the activity through the same listener walk. */
+  openPage(activity: ActivityConfig, navigator: NavigatorState, page: Route): void {
+    void this.launch(activity, () => {
+      void navigator.push(page);
+    });
+  }
+}

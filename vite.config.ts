@@ -52,6 +52,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // storefront.html: the app with the test shop's configuration, for the storefront's browser tests.
+    rolldownOptions: {
+      input: { main: resolve(__dirname, 'index.html'), storefront: resolve(__dirname, 'storefront.html') },
+    },
   },
   test: {
     environment: 'jsdom',

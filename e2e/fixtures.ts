@@ -3,6 +3,7 @@
 // loopback fake the test registered for that host, or is aborted and recorded. Uncaught page
 // errors fail the test unless it opts out with `test.use({ allowPageErrors: true })`.
 import { test as base, expect, type BrowserContext, type Request, type Route, type TestInfo } from '@playwright/test';
+import { devAdSettingsScript, type DevAdSettings } from '../src/platform/adNetwork/devAdSettings';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -112,6 +113,11 @@ interface Fixtures {
 interface Options {
   /** Set to let a test pass although a page threw an uncaught error. */
   allowPageErrors: boolean;
+  /**
+   * How the development ad network behaves in the test's pages. By default no unit fills, so
+   * interstitials never stand between a tap and the screen it opens; ad tests set their own.
+   */
+  devAds: DevAdSettings | null;
 }
 
 async function report(testInfo: TestInfo, problems: { errors: Error[]; consoleErrors: string[] }) {
@@ -126,6 +132,7 @@ async function report(testInfo: TestInfo, problems: { errors: Error[]; consoleEr
 
 export const test = base.extend<Fixtures & Options>({
   allowPageErrors: [false, { option: true }],
+  devAds: [{ units: { '*': 'noFill' } }, { option: true }],
 
   // Playwright reads a fixture's dependencies from its first parameter, which must be an
   // object pattern even when there are none.
@@ -139,9 +146,11 @@ export const test = base.extend<Fixtures & Options>({
     await provide({ errors: [], consoleErrors: [] });
   },
 
-  context: async ({ context, network, problems, allowPageErrors }, provide, testInfo) => {
+  context: async ({ context, network, problems, allowPageErrors, devAds }, provide, testInfo) => {
     const found = problems as { errors: Error[]; consoleErrors: string[] };
     await (network as Network).guard(context);
+    // about:blank and other opaque pages have no storage; the app page itself does.
+    if (devAds) await context.addInitScript(`try { ${devAdSettingsScript(devAds)} } catch {}`);
     context.on('weberror', (webError) => found.errors.push(webError.error()));
     context.on('console', (message) => {
       if (message.type() === 'error') found.consoleErrors.push(message.text());
@@ -156,3 +165,4 @@ export const test = base.extend<Fixtures & Options>({
 });
 
 export { expect };
+export type { DevAdSettings };

@@ -79,16 +79,76 @@ function printTable(rows) {
   }
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Loads the app's TypeScript modules in Node through Vite, for figures measured on the code itself. */
+async function withAppModules(use) {
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    root,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await use((path) => server.ssrLoadModule(path));
+  } finally {
+    await server.close();
+  }
+}
+
+/** One in-app search over every activity's keywords, as the search bar runs it per keystroke. */
+async function searchQueryTime() {
+  return withAppModules(async (load) => {
+    const { buildAppConfig } = await load('/src/config/generated/appConfig.ts');
+    const { searchActivities } = await load('/src/activities/search/searchEngine.ts');
+    const app = buildAppConfig();
+    const keywords = app.activities.reduce((n, e) => n + (e.kind === 'photoGallery' ? e.config.searchKeywords.length : 0), 0);
+    const configs = app.activities.map((e) => e.config);
+    const queries = ['sun', 'misty forest', 'wallpaper', 'IMG_2041', 'a long query of many words over thirty-two'];
+    const rows = [];
+    const all = [];
+    for (const query of queries) {
+      await searchActivities(query, configs); // warm up
+      const times = [];
+      for (let i = 0; i < 25; i++) {
+        const start = performance.now();
+        await searchActivities(query, configs);
+        times.push(performance.now() - start);
+      }
+      all.push(...times);
+      rows.push({ label: JSON.stringify(query), value: `${median(times).toFixed(2)} ms` });
+    }
+    return {
+      title: `In-app search over the whole configuration (${keywords} gallery keywords), median of 25 runs per query`,
+      rows,
+      line: `search query median: ${median(all).toFixed(2)} ms`,
+      ok: true,
+    };
+  });
+}
+
+function printValues(rows) {
+  const width = Math.max(...rows.map((r) => r.label.length));
+  for (const r of rows) console.log(`  ${r.label.padEnd(width)}  ${r.value}`);
+}
+
 // Each figure: a title, a table of rows, a summary line, and whether it is within its limit.
-const FIGURES = [entryJavaScript];
+const FIGURES = [entryJavaScript, searchQueryTime];
 
 ensureBuild();
 await init;
 let failed = false;
 for (const measure of FIGURES) {
-  const figure = measure();
+  const figure = await measure();
   console.log(figure.title);
-  printTable(figure.rows);
+  if (figure.rows[0] && 'file' in figure.rows[0]) printTable(figure.rows);
+  else printValues(figure.rows);
   console.log(figure.line + (figure.ok ? '' : '  OVER THE LIMIT'));
   console.log('');
   if (!figure.ok) failed = true;

@@ -1,7 +1,14 @@
-import type { AboutConfig, ActivityConfig, DashboardConfig, PdfReaderConfig, PhotoGalleryConfig } from './ActivityConfig';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  DashboardConfig,
+  PdfReaderConfig,
+  PhotoGalleryConfig,
+  StorefrontConfig,
+} from './ActivityConfig';
 import type { DashboardCard } from './cards';
 
-export type ActivityKind = 'about' | 'dashboard' | 'photoGallery' | 'pdfReader';
+export type ActivityKind = 'about' | 'dashboard' | 'photoGallery' | 'pdfReader' | 'storefront';
 
 /** One configured activity with the cards it contributes to dashboards. */
 export abstract class ActivityEntry<C extends ActivityConfig = ActivityConfig> {
@@ -25,4 +32,9 @@ export class PdfReaderEntry extends ActivityEntry<PdfReaderConfig> {
   readonly kind = 'pdfReader' as const;
 }
 
-export type AnyActivityEntry = AboutEntry | DashboardEntry | PhotoGalleryEntry | PdfReaderEntry;
+/** A storefront product; only configurations that carry a shop list these. */
+export class StorefrontEntry extends ActivityEntry<StorefrontConfig> {
+  readonly kind = 'storefront' as const;
+}
+
+export type AnyActivityEntry = AboutEntry | DashboardEntry | PhotoGalleryEntry | PdfReaderEntry | StorefrontEntry;

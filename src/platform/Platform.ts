@@ -3,12 +3,24 @@ import { capacitorLifecycle, webLifecycle, type LifecycleAdapter } from './adapt
 import { capacitorOrientation, WebOrientation, type OrientationAdapter } from './adapters/orientation';
 import { currentOs, type OperatingSystem } from './adapters/os';
 import { textStorePreferences, type PreferencesAdapter } from './adapters/preferences';
+import { createConnectivity, type ConnectivityAdapter } from './adapters/connectivity';
+import { createFiles, type FilesAdapter } from './adapters/files';
+import { createHostLookup, type HostLookupAdapter } from './adapters/hostLookup';
+import { createShare, type ShareAdapter } from './adapters/share';
+import { createUrlLauncher, type UrlLauncherAdapter } from './adapters/urlLauncher';
+import { createWallpaper, type WallpaperAdapter } from './adapters/wallpaper';
 
 export type { DeviceAdapter } from './adapters/device';
 export type { LifecycleAdapter, LifecycleState } from './adapters/lifecycle';
 export type { DeviceOrientation, OrientationAdapter } from './adapters/orientation';
 export type { OperatingSystem } from './adapters/os';
 export type { PreferencesAdapter } from './adapters/preferences';
+export type { ConnectivityAdapter, ConnectivityKind } from './adapters/connectivity';
+export type { FilesAdapter } from './adapters/files';
+export type { HostAddress, HostLookupAdapter } from './adapters/hostLookup';
+export type { ShareAdapter, ShareBytesRequest } from './adapters/share';
+export type { UrlLauncherAdapter } from './adapters/urlLauncher';
+export type { WallpaperAdapter } from './adapters/wallpaper';
 
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -25,6 +37,12 @@ export interface Platform {
   device: DeviceAdapter;
   lifecycle: LifecycleAdapter;
   orientation: OrientationAdapter;
+  urlLauncher: UrlLauncherAdapter;
+  files: FilesAdapter;
+  share: ShareAdapter;
+  connectivity: ConnectivityAdapter;
+  hostLookup: HostLookupAdapter;
+  wallpaper: WallpaperAdapter;
   clock: Clock;
   /** Uniform in [0, 1). */
   random: () => number;
@@ -40,6 +58,12 @@ export function createDefaultPlatform(): Platform {
     device: capacitorDevice(os),
     lifecycle: native ? capacitorLifecycle() : webLifecycle(),
     orientation: native ? capacitorOrientation() : new WebOrientation(),
+    urlLauncher: createUrlLauncher(os),
+    files: createFiles(os),
+    share: createShare(os),
+    connectivity: createConnectivity(os),
+    hostLookup: createHostLookup(os),
+    wallpaper: createWallpaper(os),
     clock: { now: () => Date.now() },
     random: () => Math.random(),
   };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { installPlatform } from '../platform/Platform';
@@ -18,14 +18,16 @@ describe('AppRoot', () => {
     });
     render(<AppRoot config={app} />);
     expect(document.title).toBe(app.appName);
-    expect(screen.getByRole('heading').textContent).toBe(app.activities[16]!.config.title);
+    expect(document.querySelector(`[data-route="${app.firstRoute}"]`)?.textContent).toContain(app.appName);
     const nav = appNavigator()!;
     expect(nav.routes.map((r) => r.settings.name)).toEqual([app.firstRoute]);
 
     for (const entry of app.activities) {
       await act(async () => void nav.pushNamed(entry.config.route));
-      const top = document.querySelector(`[data-activity="${entry.config.route}"]`);
-      expect(top?.textContent, entry.config.route).toBe(entry.config.title);
+      await waitFor(() => {
+        const layers = document.querySelectorAll(`[data-route="${entry.config.route}"]`);
+        expect(layers[layers.length - 1]?.textContent, entry.config.route).toContain(entry.config.title);
+      });
     }
     expect(requests).toHaveLength(1 + app.activities.length);
     expect(requests.every((r) => r.join() === ALL.join())).toBe(true);

@@ -11,12 +11,23 @@ import { createCubitContext } from '../platform/state/useCubit';
 import { buildMuiTheme } from '../platform/theme/buildMuiTheme';
 import { AppConfigContext } from './appConfigContext';
 import { PlayerRouteCubit } from './PlayerRouteCubit';
+import { installStorefrontRepository } from '../storefront/storefrontRepositoryProvider';
+import { RatePromptService } from './ratePrompt/RatePromptService';
 import { RouteOrientationObserver } from './RouteOrientationObserver';
 import { buildRouteTable } from './routeTable';
 
 export const PlayerRouteContext = createCubitContext<PlayerRouteCubit>('PlayerRouteCubit');
 
 let mountedNavigator: StackNavigator | null = null;
+let rootSetUpDone = false;
+
+/** What the root sets up once per run, when it is first shown. */
+function setUpRoot(config: AppConfig): void {
+  if (rootSetUpDone) return;
+  rootSetUpDone = true;
+  void RatePromptService.instance.setUpRatePrompt(config);
+  installStorefrontRepository(config);
+}
 
 /** The navigator of the app root on screen, for code that runs outside the view tree. */
 export function appNavigator(): StackNavigator | null {
@@ -25,6 +36,7 @@ export function appNavigator(): StackNavigator | null {
 
 /** The root view: provides the app record and builds the app around the navigator. */
 export function AppRoot({ config }: { config: AppConfig }) {
+  useEffect(() => setUpRoot(config), [config]);
   return (
     <AppConfigContext value={config}>
       <PlayerRouteContext.Provider create={() => new PlayerRouteCubit()}>

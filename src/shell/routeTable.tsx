@@ -1,13 +1,23 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { AnyActivityEntry } from '../config/ActivityEntry';
-import { AboutConfig, DashboardConfig, PdfReaderConfig, PhotoGalleryConfig } from '../config/ActivityConfig';
+import { AboutConfig, DashboardConfig, PdfReaderConfig, PhotoGalleryConfig, StorefrontConfig } from '../config/ActivityConfig';
 import { ConfigurationError } from '../config/ConfigurationError';
 import { ConcurrentModificationError } from './ActivityLauncher';
-import { PlainActivityPage } from './PlainActivityPage';
+import { AboutScreen } from './about/AboutScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { ProductPage } from './ProductPage';
 import { useAppConfig } from './appConfigContext';
 
 export type RouteBuilder = () => ReactNode;
+
+// Content screens load with their first opening, so the dashboard starts fast.
+const GalleryActivityScreen = lazy(() =>
+  import('../activities/gallery/GalleryActivityScreen').then((m) => ({ default: m.GalleryActivityScreen })),
+);
+const PdfActivityScreen = lazy(() =>
+  import('../activities/pdf/PdfActivityScreen').then((m) => ({ default: m.PdfActivityScreen })),
+);
 
 /** One named route per configured activity; a later entry with the same route replaces the earlier. */
 export function buildRouteTable(config: AppConfig): Record<string, RouteBuilder> {
@@ -28,24 +38,43 @@ const CONFIG_CLASS = {
   dashboard: DashboardConfig,
   photoGallery: PhotoGalleryConfig,
   pdfReader: PdfReaderConfig,
+  storefront: StorefrontConfig,
 } as const;
+
+/** The settings an entry's screen shows: those of the first entry with its route. */
+export function screenConfigFor(app: AppConfig, entry: AnyActivityEntry): AnyActivityEntry['config'] {
+  const found = app.activities.find((e) => e.config.route === entry.config.route) ?? entry;
+  const config = found.config;
+  if (!(config instanceof CONFIG_CLASS[entry.kind])) {
+    throw new ConfigurationError(`Route ${entry.config.route} is configured for two kinds of activity`);
+  }
+  return config;
+}
 
 /**
  * The screen of an entry's kind, made with the configuration of the first configured entry
  * with the same route (so of two entries sharing a route, the first one's settings show).
  */
 export function EntryScreen({ entry }: { entry: AnyActivityEntry }) {
-  const app = useAppConfig();
-  const found = app.activities.find((e) => e.config.route === entry.config.route) ?? entry;
-  const config = found.config;
-  if (!(config instanceof CONFIG_CLASS[entry.kind])) {
-    throw new ConfigurationError(`Route ${entry.config.route} is configured for two kinds of activity`);
-  }
+  const config = screenConfigFor(useAppConfig(), entry);
   switch (entry.kind) {
     case 'about':
+      return <AboutScreen config={config as AboutConfig} />;
     case 'dashboard':
+      return <DashboardScreen config={config as DashboardConfig} />;
     case 'photoGallery':
+      return (
+        <Suspense>
+          <GalleryActivityScreen config={config as PhotoGalleryConfig} />
+        </Suspense>
+      );
     case 'pdfReader':
-      return <PlainActivityPage config={config} />;
+      return (
+        <Suspense>
+          <PdfActivityScreen config={config as PdfReaderConfig} />
+        </Suspense>
+      );
+    case 'storefront':
+      return <ProductPage config={config as StorefrontConfig} />;
   }
 }

@@ -2,7 +2,8 @@
 // Keys and ids of the app's services. A build can supply its own through the VITE_
 // variables below; without them the values the app was generated with are used.
 // None of these is ever written to a log.
-const env = import.meta.env;
+// (Tools that load this file outside Vite have no import.meta.env.)
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 export const secrets = {
   apiKey1: env.VITE_API_KEY_1 ?? "DEPAIZYY7G54O369I4WB",

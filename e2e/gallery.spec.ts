@@ -1,0 +1,210 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { galleryConfig14 } from '../src/config/generated/activities';
+
+const gallery = galleryConfig14();
+const pictures = gallery.pictures.items;
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/** Waits until no animation runs (the hero flight, page and zoom transitions). */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Developer-log entries of the page (the console's info channel). */
+function devLogOf(page: Page): string[] {
+  const entries: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'info') entries.push(message.text());
+  });
+  return entries;
+}
+
+/** Opens gallery 14 as a user does: its card on the dashboard. */
+async function openGallery(page: Page): Promise<Locator> {
+  await page.goto('./');
+  const card = page.getByText(gallery.title, { exact: true }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const screen = page.locator(`[data-route="${gallery.route}"]`);
+  await expect(screen.locator('[data-tile="0"] img')).toBeVisible();
+  return screen;
+}
+
+const grid = (screen: Locator) => screen.getByTestId('gallery-grid');
+
+/** Opens the viewer at tile `index`, which must be on screen. */
+async function openViewer(page: Page, screen: Locator, index: number): Promise<Locator> {
+  await screen.locator(`[data-tile="${index}"]`).click();
+  const viewer = page.locator('[data-route]').last();
+  await expect(viewer.getByRole('heading', { name: pictures[index]!.title, exact: true })).toBeVisible();
+  return viewer;
+}
+
+const activeImage = (viewer: Locator) => viewer.locator('.swiper-slide-active img');
+
+/** The zoom scale of the picture on screen, read from its transform. */
+async function scaleOf(viewer: Locator): Promise<number> {
+  return activeImage(viewer).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+}
+
+async function swipeLeft(page: Page, viewer: Locator) {
+  const box = (await viewer.locator('.swiper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.08), y);
+  await page.mouse.up();
+}
+
+test('gallery 14 shows its pictures as a two-column grid of square tiles and pages at the end', async ({ page }, testInfo) => {
+  const devLog = devLogOf(page);
+  const screen = await openGallery(page);
+  await expect(screen.getByText(gallery.title, { exact: true }).first()).toBeVisible();
+
+  const first = (await screen.locator('[data-tile="0"]').boundingBox())!;
+  const second = (await screen.locator('[data-tile="1"]').boundingBox())!;
+  const third = (await screen.locator('[data-tile="2"]').boundingBox())!;
+  expect(first.width).toBeCloseTo(first.height, 0);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+  expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
+  expect(third.x).toBeCloseTo(first.x, 0);
+  // The grid shows the small copies; the full pictures are for the viewer.
+  await expect(screen.locator('[data-tile="0"] img')).toHaveAttribute('src', /downloaded_assets\/tiles\//);
+  await shot(page, testInfo, 'gallery grid');
+
+  const scroller = grid(screen);
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toEnd();
+  await expect(screen.locator(`[data-tile="${pictures.length - 1}"] img`)).toBeVisible();
+  await expect.poll(() => devLog.filter((e) => e === 'onPaginationTriggered').length).toBe(1);
+  expect(await screen.locator('[data-tile]').count()).toBeLessThan(pictures.length);
+  await shot(page, testInfo, 'gallery end');
+
+  // Scrolling back toward the top does not page; the next scroll to the end does.
+  await scroller.evaluate((el) => el.scrollBy(0, -300));
+  await page.waitForTimeout(200);
+  expect(devLog.filter((e) => e === 'onPaginationTriggered')).toHaveLength(1);
+  await toEnd();
+  await expect.poll(() => devLog.filter((e) => e === 'onPaginationTriggered').length).toBe(2);
+});
+
+test('the viewer opens at the tapped picture, swipes, zooms and toggles its overlay', async ({ page }, testInfo) => {
+  const screen = await openGallery(page);
+  const viewer = await openViewer(page, screen, 5);
+  await expect(activeImage(viewer)).toHaveAttribute('src', new RegExp(`${lastSegment(pictures[5]!.image.assetPath)}$`));
+  await expect(activeImage(viewer)).not.toHaveAttribute('src', /tiles/);
+  await expect.poll(() => activeImage(viewer).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The picture is the hero of the tile's flight.
+  expect(await activeImage(viewer).evaluate((img) => img.style.viewTransitionName)).toBe('hero-5');
+  // Full-size pictures only for the page on screen and its neighbours.
+  expect(await viewer.locator('.swiper-slide img').count()).toBe(3);
+  await settled(page);
+  await shot(page, testInfo, 'viewer at picture 5');
+
+  await swipeLeft(page, viewer);
+  await expect(viewer.getByRole('heading', { name: pictures[6]!.title, exact: true })).toBeVisible();
+  await expect(activeImage(viewer)).toHaveAttribute('alt', pictures[6]!.title);
+  await page.waitForTimeout(400);
+
+  const box = (await viewer.locator('.swiper').boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect.poll(() => scaleOf(viewer)).toBeGreaterThan(1.05);
+  await shot(page, testInfo, 'double tap: covering');
+  await page.waitForTimeout(400);
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect.poll(() => scaleOf(viewer)).toBeCloseTo(1, 2);
+  await page.waitForTimeout(400);
+
+  // A single tap hides the app bar and buttons, another brings them back.
+  const heading = viewer.getByRole('heading', { name: pictures[6]!.title, exact: true });
+  await page.mouse.click(centre.x, centre.y);
+  await expect(heading).toBeHidden();
+  await expect(viewer.getByRole('button', { name: 'Share' })).toBeHidden();
+  await shot(page, testInfo, 'overlay hidden');
+  await page.waitForTimeout(400);
+  await page.mouse.click(centre.x, centre.y);
+  await expect(heading).toBeVisible();
+
+  // The zoom button fills the screen and hides the overlay.
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(heading).toBeHidden();
+  await expect.poll(() => scaleOf(viewer)).toBeGreaterThan(1.05);
+  await shot(page, testInfo, 'zoom button');
+});
+
+test('sharing hands the picture on screen to Web Share as a file named after its asset', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[][] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => !!data.files?.length, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        await new Promise((r) => setTimeout(r, 300));
+        shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+      },
+    });
+  });
+  const screen = await openGallery(page);
+  const viewer = await openViewer(page, screen, 5);
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog').getByText('Sharing', { exact: true })).toBeVisible();
+  await shot(page, testInfo, 'sharing dialog');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles);
+  expect(shared).toEqual([[{ name: lastSegment(pictures[5]!.image.assetPath), type: 'image/jpeg', size: expect.any(Number) }]]);
+  expect((shared as { size: number }[][])[0]![0]!.size).toBeGreaterThan(1000);
+});
+
+test('the crop flow writes the crop and sets it where the user chose', async ({ page }, testInfo) => {
+  // A native bridge that declares the wallpaper plug-in and records its calls.
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.assign(window, {
+      wallpaperCalls: calls,
+      Capacitor: {
+        PluginHeaders: [{ name: 'Wallpaper', methods: [{ name: 'setWallpaperFromFile', rtype: 'promise' }] }],
+        nativePromise: async (plugin: string, method: string, options: unknown) => {
+          calls.push({ plugin, method, options });
+          return { result: 1 };
+        },
+      },
+    });
+  });
+  const screen = await openGallery(page);
+  const viewer = await openViewer(page, screen, 5);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropButton = viewer.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(cropButton).toBeVisible();
+  await expect(viewer.getByTestId('crop-handle')).toBeVisible();
+  await expect(viewer.getByRole('heading', { name: pictures[5]!.title, exact: true })).toBeVisible();
+  // The crop rectangle has the screen's proportions.
+  const selection = (await viewer.locator('cropper-selection').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(selection.width / selection.height).toBeCloseTo(viewport.width / viewport.height, 1);
+  await shot(page, testInfo, 'crop mode');
+
+  await cropButton.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+  await shot(page, testInfo, 'location dialog');
+  await dialog.getByRole('button', { name: 'Both' }).click();
+
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+  await settled(page);
+  const calls = await page.evaluate(() => (window as unknown as { wallpaperCalls: unknown[] }).wallpaperCalls);
+  expect(calls).toEqual([
+    { plugin: 'Wallpaper', method: 'setWallpaperFromFile', options: { filePath: '/temporary/cropped_image.jpg', wallpaperLocation: 1 } },
+    { plugin: 'Wallpaper', method: 'setWallpaperFromFile', options: { filePath: '/temporary/cropped_image.jpg', wallpaperLocation: 2 } },
+  ]);
+  // Back in picture mode at the same picture.
+  await expect(viewer.getByRole('heading', { name: pictures[5]!.title, exact: true })).toBeVisible();
+  await shot(page, testInfo, 'wallpaper set');
+});

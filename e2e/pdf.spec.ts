@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+import { expect, test } from './fixtures';
+import { pdfDocuments, pdfReaderConfig } from '../src/config/generated/activities';
+
+const documentPath = pdfDocuments().items[0]!.assetPath;
+
+async function pageCountOfPackagedDocument(): Promise<number> {
+  const bytes = readFileSync(join(import.meta.dirname, '..', documentPath));
+  return (await PDFDocument.load(bytes, { updateMetadata: false })).getPageCount();
+}
+
+/** How many of a page's canvas pixels differ from white, on a 64 x 64 sample of it. */
+function inkOfPage(page: Page, pageNumber: number): Promise<number> {
+  return page.evaluate((n) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`.page[data-page-number="${n}"][data-rendered] canvas`);
+    if (!canvas || canvas.width === 0) return 0;
+    const sample = document.createElement('canvas');
+    sample.width = 64;
+    sample.height = 64;
+    const context = sample.getContext('2d')!;
+    context.drawImage(canvas, 0, 0, 64, 64);
+    const { data } = context.getImageData(0, 0, 64, 64);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 235 || data[i + 1]! < 235 || data[i + 2]! < 235) ink++;
+    return ink;
+  }, pageNumber);
+}
+
+/** The top of a page relative to the top of the viewer, in CSS pixels. */
+function pageTopInViewer(viewer: Locator, pageNumber: number): Promise<number> {
+  return viewer.evaluate((el, n) => {
+    const pageDiv = el.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`)!;
+    return pageDiv.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  }, pageNumber);
+}
+
+/** Taps the PDF card; an interstitial ad that shows first is closed. */
+async function openPdfCard(page: Page, pageOne: Locator): Promise<void> {
+  await page.getByTestId('dashboard-card').filter({ hasText: pdfReaderConfig().title }).click();
+  const closeAd = page.getByTestId('dev-interstitial-close');
+  await expect(closeAd.or(pageOne)).toBeVisible({ timeout: 15_000 });
+  if (await closeAd.isVisible()) await closeAd.click();
+}
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test('the PDF card opens the guide in the reader, whose page bar and dialog move through it', async ({ page, problems }, testInfo) => {
+  const pages = await pageCountOfPackagedDocument();
+  await page.goto('./');
+  const bar = page.getByRole('toolbar', { name: 'Pages' });
+  const viewer = page.getByTestId('pdf-page-viewer');
+  await openPdfCard(page, bar.getByRole('button', { name: `page 1 of ${pages}` }));
+  await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => inkOfPage(page, 1), { timeout: 15_000 }).toBeGreaterThan(100);
+  // Sharp at the screen's pixel ratio: the canvas has two device pixels per CSS pixel here.
+  const sharpness = await viewer.evaluate((el) => {
+    const canvas = el.querySelector<HTMLCanvasElement>('.page[data-page-number="1"] canvas')!;
+    return canvas.width / canvas.getBoundingClientRect().width;
+  });
+  expect(sharpness).toBeCloseTo(2, 1);
+  // Pages far below have not been drawn.
+  expect(await page.locator(`.page[data-page-number="${pages}"] canvas`).count()).toBe(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'reader-page-1');
+
+  await bar.getByRole('button', { name: 'Next page' }).click();
+  await expect(bar.getByRole('button', { name: `page 2 of ${pages}` })).toBeVisible();
+  await expect.poll(() => pageTopInViewer(viewer, 2)).toBeLessThan(2);
+  await expect.poll(() => inkOfPage(page, 2)).toBeGreaterThan(100);
+
+  await bar.getByRole('button', { name: `page 2 of ${pages}` }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(`The page number must be in the range [1..${pages}]`)).toBeVisible();
+  const field = dialog.getByRole('textbox', { name: 'Page number' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('200');
+  await expect(field).toHaveValue('20');
+  await keepScreenshot(page, testInfo, 'go-to-page-dialog');
+  await dialog.getByRole('button', { name: 'select' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(bar.getByRole('button', { name: `page 20 of ${pages}` })).toBeVisible();
+  await expect.poll(() => inkOfPage(page, 20), { timeout: 10_000 }).toBeGreaterThan(100);
+  expect(Math.abs(await pageTopInViewer(viewer, 20))).toBeLessThan(2);
+  await keepScreenshot(page, testInfo, 'reader-page-20');
+
+  // Scrolling by hand: the page text follows the page that fills the view.
+  const fourPages = await viewer.evaluate((el) => {
+    const [a, b] = [20, 24].map((n) => el.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`)!.offsetTop);
+    return b! - a!;
+  });
+  await viewer.evaluate((el, by) => el.scrollBy(0, by), fourPages);
+  await expect(bar.getByRole('button', { name: `page 24 of ${pages}` })).toBeVisible();
+  await expect.poll(() => inkOfPage(page, 24)).toBeGreaterThan(100);
+  await keepScreenshot(page, testInfo, 'reader-page-24-scrolled');
+
+  // Leaving the reader of the only document leaves the activity.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dashboard-card').filter({ hasText: pdfReaderConfig().title })).toBeVisible();
+  expect(problems.errors).toEqual([]);
+});

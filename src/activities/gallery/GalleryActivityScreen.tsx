@@ -1,0 +1,304 @@
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
+import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
+import type { GalleryPicture } from '../../config/content';
+import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
+import { debugPrint, devLog } from '../../platform/log';
+import { showSnackBar } from '../../platform/messenger/snackBar';
+import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
+import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useScreenSize } from '../../platform/screen';
+import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
+import { ActivityLauncher } from '../../shell/ActivityLauncher';
+import { ActivityPage } from '../../shell/ActivityPage';
+import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
+import { assetUrl, tilePath } from './assets';
+import { GalleryCubit } from './GalleryCubit';
+import {
+  GalleryConnectionRestored,
+  GalleryEmpty,
+  GalleryError,
+  GalleryFirstLoading,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  picturesOf,
+  type GalleryState,
+} from './GalleryState';
+import { heroNavigator } from './heroFlight';
+import { PictureRepository } from './PictureRepository';
+import { loadPictureViewer, PictureViewerPage } from './pictureViewerRoute';
+import { PullToRefresh } from './PullToRefresh';
+
+const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
+export const useGalleryCubit = GalleryCubitContext.use;
+
+/** Space between rows and between the two columns of the grid. */
+export const GRID_SPACING = 4;
+/** Rows built beyond the visible ones, above and below. */
+const EXTRA_ROWS = 2;
+const FAILURE_ICON = materialIconRef(0xe237);
+const RESTORED_NOTICE_MS = 20_000;
+
+/** A picture gallery: its pictures in a two-column grid of square tiles. */
+export function GalleryActivityScreen({ config }: { config: PhotoGalleryConfig }) {
+  return (
+    <GalleryCubitContext.Provider create={() => new GalleryCubit(new PictureRepository(config.pictures))}>
+      <GalleryScreen config={config} />
+    </GalleryCubitContext.Provider>
+  );
+}
+
+function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
+  const cubit = useGalleryCubit();
+  const size = useScreenSize();
+  // A first load whenever the screen is (re)built for a new size or configuration, never
+  // because a state arrived.
+  useEffect(() => {
+    void cubit.firstLoad(size);
+  }, [cubit, size, config]);
+  return <ActivityPage activity={config} body={<GalleryBody config={config} />} />;
+}
+
+function GalleryBody({ config }: { config: PhotoGalleryConfig }) {
+  const cubit = useGalleryCubit();
+  const state = useCubitState(cubit);
+  const size = useScreenSize();
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof GalleryLoading) {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (next instanceof GalleryConnectionRestored) {
+      showSnackBar({
+        text: 'Network connection restored',
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        durationMs: RESTORED_NOTICE_MS,
+      });
+    }
+  });
+
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryLoading ||
+    state instanceof GalleryError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const pictures = picturesOf(state);
+    return (
+      <GalleryGrid
+        scrollRef={scrollRef}
+        itemCount={pictures.length}
+        onRefresh={() => cubit.refresh()}
+        onPagination={() => void cubit.nextPage()}
+        itemBuilder={(index) => <GalleryGridItem key={String(index)} pictures={pictures} index={index} activity={config} />}
+      />
+    );
+  }
+  if (state instanceof GalleryEmpty) {
+    return <ErrorRetryDialog title={state.title} message={state.message} onRetry={() => void cubit.firstLoad(size)} />;
+  }
+  if (state instanceof GalleryInitial || state instanceof GalleryFirstLoading) {
+    return (
+      <div style={centred}>
+        <CircularProgress thickness={4} />
+      </div>
+    );
+  }
+  return <UnknownState state={state} />;
+}
+
+/** What shows for a state this screen does not know; a programming error. */
+function UnknownState(_props: { state: GalleryState }) {
+  useEffect(() => {
+    debugPrint('Error, unknown GalleryCubit state.');
+  }, []);
+  return (
+    <div style={{ ...centred, padding: 40 }}>
+      <Paper role="alertdialog" elevation={24} sx={{ width: '100%', maxWidth: 560, borderRadius: '4px' }}>
+        <DialogTitle>Critical error</DialogTitle>
+      </Paper>
+    </div>
+  );
+}
+
+const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+export interface GalleryGridProps {
+  onRefresh: () => Promise<void>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  itemBuilder: (index: number) => React.ReactNode;
+  /** Called when the user scrolls on at the end of the grid. */
+  onPagination: () => void;
+}
+
+/** The width of an element, following its changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * Two columns of square tiles, 4 px apart, under a pull-to-refresh area. Only the rows near
+ * the visible part are built.
+ */
+export function GalleryGrid({ onRefresh, scrollRef, itemCount, itemBuilder, onPagination }: GalleryGridProps) {
+  const width = useWidth(scrollRef);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const lastTop = useRef(0);
+
+  const tile = Math.max(0, (width - GRID_SPACING) / 2);
+  const rowStride = tile + GRID_SPACING;
+  const rows = Math.ceil(itemCount / 2);
+  const totalHeight = rows === 0 ? 0 : rows * tile + (rows - 1) * GRID_SPACING;
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    setView({ top: el.scrollTop, height: el.clientHeight });
+  }, [scrollRef, width]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const towardEnd = top > lastTop.current;
+    lastTop.current = top;
+    setView({ top, height: el.clientHeight });
+    const maxExtent = el.scrollHeight - el.clientHeight;
+    // At or past the end (within a rounding pixel), not overscrolled, moving toward the end.
+    if (towardEnd && top >= maxExtent - 1 && top <= maxExtent + 1) {
+      devLog('onPaginationTriggered');
+      onPagination();
+    }
+  };
+
+  let first = 0;
+  let last = -1;
+  if (tile > 0 && rows > 0) {
+    first = Math.max(0, Math.floor(view.top / rowStride) - EXTRA_ROWS);
+    last = Math.min(rows - 1, Math.ceil((view.top + (view.height || window.innerHeight)) / rowStride) + EXTRA_ROWS);
+  }
+  const tiles = [];
+  for (let row = first; row <= last; row++) {
+    for (let column = 0; column < 2; column++) {
+      const index = row * 2 + column;
+      if (index >= itemCount) break;
+      tiles.push(
+        <div
+          key={index}
+          style={{ position: 'absolute', top: row * rowStride, left: column * (tile + GRID_SPACING), width: tile, height: tile }}
+        >
+          {itemBuilder(index)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid="gallery-grid"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <div style={{ position: 'relative', height: totalHeight }}>{tiles}</div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+export interface GalleryGridItemProps {
+  pictures: readonly GalleryPicture[];
+  index: number;
+  activity: PhotoGalleryConfig;
+}
+
+/** Opens the viewer at the tapped picture through the launcher, flying the tile into it. */
+export function openPictureViewer(
+  navigator: NavigatorState,
+  activity: PhotoGalleryConfig,
+  pictures: readonly GalleryPicture[],
+  index: number,
+  tile: HTMLElement | null,
+): void {
+  const ready = loadPictureViewer();
+  const route = new PageRoute(() => <PictureViewerPage pictures={pictures} index={index} activity={activity} />);
+  ActivityLauncher.instance.openPage(activity, heroNavigator(navigator, tile, String(index), ready), route);
+}
+
+/** One tile: the picture alone, tappable. */
+export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemProps) {
+  const navigator = useNavigator();
+  const imageRef = useRef<HTMLImageElement>(null);
+  const picture = pictures[index];
+  if (!picture) return null;
+  return (
+    <button
+      type="button"
+      aria-label={picture.title}
+      data-tile={index}
+      onClick={() => openPictureViewer(navigator, activity, pictures, index, imageRef.current)}
+      style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
+    >
+      <GalleryTileImage index={index} picture={picture} imageRef={imageRef} />
+    </button>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The small copy of the picture, covering the square, with progress and failure shown in place. */
+export function GalleryTileImage({
+  index,
+  picture,
+  imageRef,
+}: {
+  index: number;
+  picture: GalleryPicture;
+  imageRef?: RefObject<HTMLImageElement | null>;
+}) {
+  const theme = useTheme();
+  const [load, setLoad] = useState<LoadState>('loading');
+  const src = assetUrl(tilePath(picture.image.assetPath));
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-hero={String(index)}>
+      {load !== 'failed' && (
+        <img
+          ref={imageRef}
+          src={src}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      {load === 'loading' && (
+        <div style={{ ...centred, position: 'absolute', inset: 0 }}>
+          <CircularProgress thickness={4} aria-label="Loading picture" />
+        </div>
+      )}
+      {load === 'failed' && (
+        <div style={{ ...centred, position: 'absolute', inset: 0 }} data-testid="tile-failed">
+          <AppIcon icon={FAILURE_ICON} colour={theme.palette.error.main} label="Picture failed to load" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { ValueRecord } from '../../config/equality';
+import { loadAssetBytes } from './assetBytes';
+
+/** An opened document of the PDF renderer; the page viewer shows it. */
+export type PdfRendererDocument = PDFDocumentProxy;
+
+/** One PDF document of the PDF activity, opened and ready for the reader. */
+export class PdfDocumentSource extends ValueRecord {
+  constructor(
+    /** The opened document; absent when it could not be had. */
+    readonly rendererDocument: PdfRendererDocument | null,
+    /** Where the document lives among the packaged assets. */
+    readonly assetPath: string,
+    readonly fileName: string,
+  ) {
+    super();
+  }
+
+  get equalityList(): readonly unknown[] {
+    return [this.rendererDocument, this.assetPath, this.fileName];
+  }
+
+  /** All bytes of the packaged document. */
+  loadBytes(): Promise<Uint8Array> {
+    return loadAssetBytes(this.assetPath);
+  }
+
+  /** The document's name: its list title and the name of a shared copy. */
+  get displayName(): string {
+    return this.fileName !== '' ? this.fileName : (this.assetPath.split('/').pop() ?? this.assetPath);
+  }
+
+  override toString(): string {
+    return `PdfDocumentSource(${this.displayName}, ${this.assetPath}, pages: ${this.rendererDocument?.numPages ?? 'none'})`;
+  }
+}

@@ -1,0 +1,124 @@
+// The reader's scrolling page viewer, over the PDF renderer's own viewer components. Loaded
+// lazily with the reader: the renderer must be loaded (it registers itself globally) before
+// its viewer components are evaluated, which `loadPdfJs` sees to before this module loads.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { AnnotationMode } from 'pdfjs-dist';
+import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import type { PdfRendererDocument } from './PdfDocumentSource';
+import type { PageViewerHandle, PdfViewerController } from './PdfViewerController';
+
+export interface PdfPageViewerProps {
+  document: PdfRendererDocument;
+  controller: PdfViewerController;
+  /** Room left below the last page, so that a bar laid over the viewer's foot hides nothing. */
+  bottomInset?: number;
+}
+
+/** The pages fill the viewer's width, also after the window changes size. */
+const PAGE_WIDTH = 'page-width';
+
+/** Text selection is not offered, which keeps the pages light. */
+const TEXT_LAYER_DISABLED = 0;
+
+const container: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  backgroundColor: '#e0e0e0',
+  overscrollBehavior: 'contain',
+};
+
+/** Resolves after `count` frames: a scroll and the viewer's reaction to it take two. */
+function afterFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
+
+interface PageEvent {
+  pageNumber: number;
+  source?: { div?: HTMLElement };
+}
+
+/**
+ * Shows every page of `document` one below the other at the viewer's width, rendered sharp for
+ * the screen's pixel ratio and only as they come near the view. Binds itself to `controller`
+ * once the pages are laid out.
+ */
+export default function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPageViewerProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pagesRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const containerDiv = containerRef.current;
+    const pagesDiv = pagesRef.current;
+    if (!containerDiv || !pagesDiv) return;
+    const abort = new AbortController();
+    const eventBus = new EventBus();
+    const linkService = new PDFLinkService({ eventBus });
+    // The abort signal (which the viewer honours, though its typings omit it) removes the
+    // viewer's own listeners when the reader goes away.
+    const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {
+      container: containerDiv,
+      viewer: pagesDiv,
+      eventBus,
+      linkService,
+      removePageBorders: true,
+      textLayerMode: TEXT_LAYER_DISABLED,
+      annotationMode: AnnotationMode.ENABLE,
+      abortSignal: abort.signal,
+    };
+    const viewer = new PDFViewer(options);
+    linkService.setViewer(viewer);
+
+    const handle: PageViewerHandle = {
+      currentPage: () => (viewer.pagesCount > 0 ? viewer.currentPageNumber : null),
+      async showPage(page) {
+        if (abort.signal.aborted || page < 1 || page > viewer.pagesCount) return;
+        viewer.currentPageNumber = page;
+        await afterFrames(3);
+      },
+    };
+    let unbind = () => {};
+    const listen = (name: string, listener: (event: PageEvent) => void) =>
+      eventBus.on(name, listener, { signal: abort.signal });
+    listen('pagesinit', () => {
+      viewer.currentScaleValue = PAGE_WIDTH;
+      unbind = controller.bindViewer(handle);
+    });
+    listen('pagechanging', () => controller.viewerChanged());
+    // Marks the pages whose drawing is complete, for whoever watches the screen.
+    listen('pagerender', ({ source }) => {
+      if (source?.div) delete source.div.dataset.rendered;
+    });
+    listen('pagerendered', ({ source }) => {
+      if (source?.div) source.div.dataset.rendered = 'true';
+    });
+
+    let width = containerDiv.clientWidth;
+    const resize = new ResizeObserver(() => {
+      if (containerDiv.clientWidth === width || viewer.pagesCount === 0) return;
+      width = containerDiv.clientWidth;
+      viewer.currentScaleValue = PAGE_WIDTH;
+    });
+    resize.observe(containerDiv);
+
+    viewer.setDocument(document);
+    linkService.setDocument(document);
+    return () => {
+      unbind();
+      resize.disconnect();
+      abort.abort();
+      viewer.setDocument(null as unknown as PdfRendererDocument);
+      linkService.setDocument(null);
+    };
+  }, [document, controller]);
+
+  return (
+    <div ref={containerRef} style={container} data-testid="pdf-page-viewer">
+      <div ref={pagesRef} className="pdfViewer" style={{ paddingBottom: bottomInset }} />
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import type { AppConfig } from '../../config/AppConfig';
+
+/** One search hit: the activity it found. */
+export class SearchResult {
+  constructor(readonly activity: ActivityConfig) {}
+}
+
+let searchEngine: Promise<typeof import('./searchEngine')> | null = null;
+
+/**
+ * The fuzzy matcher loads with the first search, not with the app. Every search waits on the
+ * same promise, so searches started in a row still finish in the order they were started.
+ */
+function loadSearchEngine(): Promise<typeof import('./searchEngine')> {
+  searchEngine ??= import('./searchEngine');
+  return searchEngine;
+}
+
+/** The search engine of one screen: matches a query against the configured activities. */
+export class SearchData {
+  async search(query: string, app: AppConfig): Promise<SearchResult[]> {
+    if (query === '') return [];
+    const { searchActivities } = await loadSearchEngine();
+    return searchActivities(
+      query,
+      app.activities.map((entry) => entry.config),
+    );
+  }
+}

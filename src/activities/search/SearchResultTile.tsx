@@ -1,0 +1,68 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { StorefrontConfig } from '../../config/ActivityConfig';
+import { SearchType } from '../../config/enums';
+import { materialIconRef } from '../../platform/icons/AppIcon';
+import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
+import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { ActivityLauncher } from '../../shell/ActivityLauncher';
+import { ProductPage } from '../../shell/ProductPage';
+import type { SearchResult } from './SearchData';
+import { SEARCH_INK } from './SearchResultsFrame';
+
+/** Titles longer than this are cut. */
+const MAX_TITLE_LENGTH = 70;
+
+/** A hit's title as the tile shows it: a title over 70 characters is cut to 69 and "...". */
+export function tileTitle(title: string): string {
+  return title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
+}
+
+/** The settings of the product screen opened from a storefront hit. */
+export function productActivityFor(hit: StorefrontConfig): StorefrontConfig {
+  return new StorefrontConfig({
+    route: '/shopifyproduct',
+    icon: materialIconRef(0xe59c),
+    title: hit.title,
+    searchType: SearchType.none,
+    searchKeywords: [],
+    appBarActions: [],
+    showBanner: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    productId: hit.productId,
+  });
+}
+
+/**
+ * Opens a hit: a product straight on its own page (no launch listener is told), any other
+ * activity through the launcher.
+ */
+export function openSearchResult(result: SearchResult, navigator: NavigatorState): void {
+  const activity = result.activity;
+  if (activity instanceof StorefrontConfig) {
+    const config = productActivityFor(activity);
+    void navigator.push(new PageRoute(() => <ProductPage config={config} />));
+    return;
+  }
+  void ActivityLauncher.instance.openFromCard(activity, navigator);
+}
+
+/** One hit in a results list: title and second line; a tap opens it. */
+export function SearchResultTile({ result }: { result: SearchResult }) {
+  const navigator = useNavigator();
+  const { title, extraText2 } = result.activity;
+  return (
+    <ListItemButton data-search-tile onClick={() => openSearchResult(result, navigator)} sx={{ height: '100%' }}>
+      <ListItemText
+        primary={tileTitle(title)}
+        secondary={extraText2}
+        // The second line keeps its height when it is empty.
+        slotProps={{
+          primary: { sx: { color: SEARCH_INK } },
+          secondary: { sx: { minHeight: '1.43em', color: SEARCH_INK, opacity: 0.7 } },
+        }}
+      />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { BannerAdConfig } from '../config/AdConfig';
+import { BANNER_SIZE, type BannerAd } from '../platform/adNetwork/AdNetwork';
+import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
+import { BannerAdHolder, createBanner, pickBanner } from './BannerAdHolder';
+
+const EMPTY = <div style={{ width: 0, height: 0 }} />;
+
+/**
+ * The banner strip at the foot of a page: an empty box when the page shows no banner or no unit
+ * fits, otherwise one banner for as long as the area is mounted.
+ */
+export function BannerArea({ activity }: { activity: ActivityConfig }) {
+  if (!activity.showBanner) return EMPTY;
+  return <PickedBanner key={activity.route} activity={activity} />;
+}
+
+function PickedBanner({ activity }: { activity: ActivityConfig }) {
+  // Picked once per mounted area; the holder is filled before any page is built.
+  const [unit] = useState(() => pickBanner(BannerAdHolder.instance, activity));
+  if (!unit) return EMPTY;
+  return <BannerStrip unit={unit} />;
+}
+
+/** Holds the banner of one mounted area: made when the area mounts, disposed when it goes. */
+class BannerSlot {
+  private ad: BannerAd | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly unit: BannerAdConfig) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = () => this.ad;
+
+  /** Makes and loads the banner; the returned function disposes it. */
+  open(): () => void {
+    const ad = createBanner(this.unit);
+    this.set(ad);
+    return () => {
+      ad.dispose();
+      if (this.ad === ad) this.set(null);
+    };
+  }
+
+  private set(ad: BannerAd | null): void {
+    this.ad = ad;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function BannerStrip({ unit }: { unit: BannerAdConfig }) {
+  const [slot] = useState(() => new BannerSlot(unit));
+  const ad = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
+  useEffect(() => slot.open(), [slot]);
+  const { BannerView } = adNetwork();
+  return (
+    <div
+      data-testid="banner-area"
+      data-unit-id={unit.unitId}
+      style={{
+        borderTop: '1px solid #000',
+        padding: '4px 0',
+        paddingBottom: 'calc(4px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: BANNER_SIZE.width,
+          maxWidth: '100%',
+          height: BANNER_SIZE.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {ad && <BannerView ad={ad} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,421 @@
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  BANNER_SIZE,
+  type AdError,
+  type AdNetwork,
+  type AdSize,
+  type AdapterStatus,
+  type BannerAd,
+  type BannerListener,
+  type BannerRequest,
+  type FullScreenCallbacks,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+  type NativeAd,
+  type NativeAdListener,
+  type NativeAdOptions,
+  type NativeAdRequest,
+  type ResponseInfo,
+} from './AdNetwork';
+import { behaviourOf, DEV_AD_SETTINGS_KEY, parseDevAdSettings, type DevAdBehaviour, type DevAdSettings } from './devAdSettings';
+
+/** The adapter name the development network reports, and the class name on its ads. */
+export const DEV_ADAPTER_NAME = 'DevelopmentAdNetwork';
+const DEV_RESPONSE: ResponseInfo = { mediationAdapterClassName: 'DevelopmentAdNetworkAdapter' };
+
+export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+export const LOAD_FAILURE: AdError = { code: 0, message: 'Internal error (development ad network switch).' };
+export const SHOW_FAILURE: AdError = { code: 1, message: 'The ad could not be shown (development ad network switch).' };
+export const ALREADY_SHOWN: AdError = { code: 2, message: 'The ad has already been shown.' };
+
+/** Reads the settings stored for the development network; none when storage is unavailable. */
+export function storedDevAdSettings(): DevAdSettings {
+  try {
+    return parseDevAdSettings(globalThis.localStorage?.getItem(DEV_AD_SETTINGS_KEY) ?? null);
+  } catch {
+    return {};
+  }
+}
+
+type LoadState = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
+
+/** A load state that views can follow. */
+class LoadStatus {
+  private value: LoadState = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  get state(): LoadState {
+    return this.value;
+  }
+
+  set state(next: LoadState) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = () => this.value;
+}
+
+const testLabel: CSSProperties = {
+  font: '700 11px/1 Roboto, sans-serif',
+  letterSpacing: 1,
+  textTransform: 'uppercase',
+  padding: '2px 4px',
+  borderRadius: 2,
+  background: '#ffd54f',
+  color: '#000',
+};
+
+/**
+ * The ad network of the browser and of tests. It serves labelled test ads drawn in the page:
+ * an interstitial overlay with a close control, a 320 x 50 banner and a native ad styled by its
+ * custom options. Loads finish after `latencyMs` (0 by default), in request order. Each unit
+ * can be switched to no fill, load failure or show failure (see devAdSettings.ts).
+ */
+export class DevelopmentAdNetwork implements AdNetwork {
+  private readonly settings: DevAdSettings;
+
+  constructor(
+    settings: DevAdSettings = storedDevAdSettings(),
+    /** The page the interstitial overlay is drawn in. */
+    readonly doc: Document = document,
+  ) {
+    this.settings = settings;
+  }
+
+  behaviour(unitId: string): DevAdBehaviour {
+    return behaviourOf(this.settings, unitId);
+  }
+
+  /** Runs `fn` once the configured latency has passed. */
+  later(fn: () => void, delayMs = this.settings.latencyMs ?? 0): void {
+    setTimeout(fn, delayMs);
+  }
+
+  initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
+    return new Promise((resolve) => {
+      this.later(() => resolve(new Map([[DEV_ADAPTER_NAME, { description: 'Test ads drawn in the page' }]])));
+    });
+  }
+
+  async requestTrackingAuthorization(): Promise<void> {}
+
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    const behaviour = this.behaviour(unitId);
+    this.later(() => {
+      if (behaviour === 'noFill') callbacks.onFailedToLoad(NO_FILL);
+      else if (behaviour === 'loadFailure') callbacks.onFailedToLoad(LOAD_FAILURE);
+      else callbacks.onLoaded(new DevInterstitialAd(this, unitId, behaviour === 'showFailure'));
+    });
+  }
+
+  createBanner(request: BannerRequest): BannerAd {
+    return new DevBannerAd(this, request.unitId, request.size, request.listener);
+  }
+
+  createNativeAd(request: NativeAdRequest): NativeAd {
+    return new DevNativeAd(this, request.unitId, request.factoryId, request.customOptions, request.listener);
+  }
+
+  readonly BannerView = DevBannerView;
+  readonly NativeAdView = DevNativeAdView;
+}
+
+export class DevInterstitialAd implements InterstitialAd {
+  fullScreenCallbacks: FullScreenCallbacks | null = null;
+  readonly responseInfo = DEV_RESPONSE;
+  private shown = false;
+  private disposed = false;
+  private overlay: HTMLElement | null = null;
+
+  constructor(
+    private readonly network: DevelopmentAdNetwork,
+    readonly unitId: string,
+    private readonly failsToShow: boolean,
+  ) {}
+
+  toString(): string {
+    return `InterstitialAd(${this.unitId})`;
+  }
+
+  show(): void {
+    if (this.shown || this.disposed) {
+      this.network.later(() => this.fullScreenCallbacks?.onFailedToShow(this, ALREADY_SHOWN), 0);
+      return;
+    }
+    this.shown = true;
+    if (this.failsToShow) {
+      this.network.later(() => this.fullScreenCallbacks?.onFailedToShow(this, SHOW_FAILURE), 0);
+      return;
+    }
+    this.overlay = this.drawOverlay();
+    this.network.later(() => {
+      if (this.overlay) this.fullScreenCallbacks?.onImpression(this);
+    }, 0);
+  }
+
+  /** The user closed the ad. */
+  close(): void {
+    if (!this.overlay) return;
+    this.removeOverlay();
+    this.fullScreenCallbacks?.onDismissed(this);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.removeOverlay();
+  }
+
+  private removeOverlay(): void {
+    this.overlay?.remove();
+    this.overlay = null;
+  }
+
+  private drawOverlay(): HTMLElement {
+    const doc = this.network.doc;
+    const overlay = doc.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Test ad');
+    overlay.dataset.testid = 'dev-interstitial';
+    overlay.dataset.unitId = this.unitId;
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      padding: '24px',
+      background: 'linear-gradient(160deg, #283593, #5c6bc0)',
+      color: '#fff',
+      font: '400 16px/1.4 Roboto, sans-serif',
+      textAlign: 'center',
+    } satisfies Partial<CSSStyleDeclaration>);
+
+    const label = doc.createElement('span');
+    label.textContent = 'Test ad';
+    Object.assign(label.style, { ...testLabel, fontSize: '14px' } as Partial<CSSStyleDeclaration>);
+    const heading = doc.createElement('div');
+    heading.textContent = 'Interstitial';
+    Object.assign(heading.style, { font: '500 32px/1.2 Roboto, sans-serif' });
+    const detail = doc.createElement('div');
+    detail.textContent = `Development ad network · ${this.unitId}`;
+    Object.assign(detail.style, { opacity: '0.8', fontSize: '13px', wordBreak: 'break-all' });
+
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.textContent = '×';
+    close.setAttribute('aria-label', 'Close ad');
+    close.dataset.testid = 'dev-interstitial-close';
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+      right: '12px',
+      width: '40px',
+      height: '40px',
+      borderRadius: '20px',
+      border: '2px solid #fff',
+      background: 'rgba(0, 0, 0, 0.3)',
+      color: '#fff',
+      font: '400 24px/1 Roboto, sans-serif',
+      cursor: 'pointer',
+    });
+    close.addEventListener('click', () => this.close());
+
+    overlay.append(label, heading, detail, close);
+    doc.body.append(overlay);
+    close.focus();
+    return overlay;
+  }
+}
+
+export class DevBannerAd implements BannerAd {
+  readonly status = new LoadStatus();
+  private impressed = false;
+
+  constructor(
+    private readonly network: DevelopmentAdNetwork,
+    readonly unitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerListener,
+  ) {}
+
+  get responseInfo(): ResponseInfo | null {
+    return this.status.state === 'loaded' ? DEV_RESPONSE : null;
+  }
+
+  toString(): string {
+    return `BannerAd(${this.unitId})`;
+  }
+
+  load(): void {
+    if (this.status.state !== 'idle') return;
+    this.status.state = 'loading';
+    const behaviour = this.network.behaviour(this.unitId);
+    this.network.later(() => {
+      if (this.status.state !== 'loading') return;
+      if (behaviour === 'noFill' || behaviour === 'loadFailure') {
+        this.status.state = 'failed';
+        this.listener.onFailedToLoad?.(this, behaviour === 'noFill' ? NO_FILL : LOAD_FAILURE);
+      } else {
+        this.status.state = 'loaded';
+        this.listener.onLoaded?.(this);
+      }
+    });
+  }
+
+  /** The banner was drawn on screen: one impression per ad. */
+  markShown(): void {
+    if (this.impressed || this.status.state !== 'loaded') return;
+    this.impressed = true;
+    this.listener.onImpression?.(this);
+  }
+
+  dispose(): void {
+    this.status.state = 'disposed';
+  }
+}
+
+function DevBannerView({ ad }: { ad: BannerAd }) {
+  const banner = ad as DevBannerAd;
+  const state = useSyncExternalStore(banner.status.subscribe, banner.status.snapshot);
+  useEffect(() => {
+    if (state === 'loaded') banner.markShown();
+  }, [banner, state]);
+  const size = banner.size ?? BANNER_SIZE;
+  return (
+    <div
+      data-testid="dev-banner"
+      data-state={state}
+      style={{ width: size.width, height: size.height, boxSizing: 'border-box', overflow: 'hidden' }}
+    >
+      {state === 'loaded' && (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 8px',
+            background: 'linear-gradient(90deg, #283593, #5c6bc0)',
+            color: '#fff',
+            font: '400 12px/1.2 Roboto, sans-serif',
+          }}
+        >
+          <span style={testLabel}>Test ad</span>
+          <span style={{ fontWeight: 500 }}>Banner 320 x 50</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export class DevNativeAd implements NativeAd {
+  readonly status = new LoadStatus();
+
+  constructor(
+    private readonly network: DevelopmentAdNetwork,
+    readonly unitId: string,
+    readonly factoryId: string,
+    readonly customOptions: NativeAdOptions,
+    private readonly listener: NativeAdListener,
+  ) {}
+
+  get responseInfo(): ResponseInfo | null {
+    return this.status.state === 'loaded' ? DEV_RESPONSE : null;
+  }
+
+  toString(): string {
+    return `NativeAd(${this.unitId})`;
+  }
+
+  load(): void {
+    if (this.status.state !== 'idle') return;
+    this.status.state = 'loading';
+    const behaviour = this.network.behaviour(this.unitId);
+    this.network.later(() => {
+      if (this.status.state !== 'loading') return;
+      if (behaviour === 'noFill' || behaviour === 'loadFailure') {
+        this.status.state = 'failed';
+        this.listener.onFailedToLoad(this, behaviour === 'noFill' ? NO_FILL : LOAD_FAILURE);
+      } else {
+        this.status.state = 'loaded';
+        this.listener.onLoaded(this);
+      }
+    });
+  }
+
+  dispose(): void {
+    this.status.state = 'disposed';
+  }
+}
+
+/** "#aarrggbb" as CSS ("#rrggbbaa"); anything else is passed on as it is. */
+export function cssOfArgb(value: string | number | undefined): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value);
+  return m ? `#${m[2]}${m[1]}` : value;
+}
+
+function textCss(options: NativeAdOptions, style: string): CSSProperties {
+  const o = options[style] ?? {};
+  return {
+    fontSize: typeof o.fontSize === 'number' ? o.fontSize : undefined,
+    color: cssOfArgb(o.color),
+    background: cssOfArgb(o.backgroundColor),
+  };
+}
+
+function DevNativeAdView({ ad }: { ad: NativeAd }) {
+  const native = ad as DevNativeAd;
+  const state = useSyncExternalStore(native.status.subscribe, native.status.snapshot);
+  if (state !== 'loaded') return null;
+  const o = native.customOptions;
+  return (
+    <div
+      data-testid="dev-native-ad"
+      data-factory={native.factoryId}
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 8,
+        fontFamily: 'Roboto, sans-serif',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={testLabel}>Test ad</span>
+        <span style={{ ...textCss(o, 'advertiserTextStyle'), fontWeight: 500 }}>Development ad network</span>
+      </div>
+      <div style={{ ...textCss(o, 'headlineTextStyle'), fontWeight: 700 }}>Native test ad</div>
+      <div style={textCss(o, 'bodyTextStyle')}>
+        A sample ad drawn in the page, styled with the options the app sent for {native.factoryId}.
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={textCss(o, 'storeTextStyle')}>Test store</span>
+        <span style={textCss(o, 'priceTextStyle')}>Free</span>
+        <span
+          data-testid="dev-native-ad-action"
+          style={{ ...textCss(o, 'callToActionStyle'), marginLeft: 'auto', padding: '6px 16px', borderRadius: 4, fontWeight: 500 }}
+        >
+          Install
+        </span>
+      </div>
+    </div>
+  );
+}

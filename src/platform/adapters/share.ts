@@ -1,0 +1,84 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { readWebFile, toBase64 } from './files';
+import type { OperatingSystem } from './os';
+
+export interface ShareBytesRequest {
+  bytes: Uint8Array;
+  name: string;
+  mimeType: string;
+  title?: string;
+  subject?: string;
+}
+
+/** The platform's share sheet. */
+export interface ShareAdapter {
+  shareFiles(paths: string[]): Promise<void>;
+  shareBytes(request: ShareBytesRequest): Promise<void>;
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+/** The file name of a path: the text after its last "/". */
+export function lastPathSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A MIME type guessed from a file name's extension. */
+export function mimeTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 && MIME_BY_EXTENSION[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** The device's share sheet, given files in the cache directory. */
+export function deviceShare(): ShareAdapter {
+  return {
+    async shareFiles(paths) {
+      await Share.share({ files: paths });
+    },
+    async shareBytes({ bytes, name, title, subject }) {
+      const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: toBase64(bytes), recursive: true });
+      await Share.share({ files: [uri], title: title ?? subject, dialogTitle: title });
+    },
+  };
+}
+
+/**
+ * Web Share with files, where the browser has it; otherwise a clean failure. Paths name the
+ * files the web files adapter keeps in memory.
+ */
+export function webShare(nav: Pick<Navigator, 'share' | 'canShare'> | undefined = globalThis.navigator): ShareAdapter {
+  async function shareAll(files: File[], text: { title?: string }) {
+    const data: ShareData = { files, ...text };
+    if (!nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare({ files })) {
+      throw new Error('This browser cannot share files');
+    }
+    await nav.share(data);
+  }
+  return {
+    async shareFiles(paths) {
+      const files = paths.map((path) => {
+        const bytes = readWebFile(path);
+        if (!bytes) throw new Error(`No such file: ${path}`);
+        const name = lastPathSegment(path);
+        return new File([bytes as BlobPart], name, { type: mimeTypeOf(name) });
+      });
+      await shareAll(files, {});
+    },
+    async shareBytes({ bytes, name, mimeType, title, subject }) {
+      const title_ = title ?? subject;
+      await shareAll([new File([bytes as BlobPart], name, { type: mimeType })], title_ === undefined ? {} : { title: title_ });
+    },
+  };
+}
+
+export function createShare(os: OperatingSystem): ShareAdapter {
+  return os === 'web' ? webShare() : deviceShare();
+}

@@ -1,0 +1,32 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { IconStyleSpec } from '../../config/styles';
+import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
+import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { iconBoxWidth } from './DrawerItemRow';
+
+const INFO_ICON = materialIconRef(0xe33d);
+export const ABOUT_ROUTE = '/about';
+
+/**
+ * The fixed "About" row at the foot of the drawer. It opens the About page directly, not
+ * through the launcher, so no interstitial ad can come in between.
+ */
+export function AboutActionRow({ iconStyle, accentColour }: { iconStyle: IconStyleSpec; accentColour: string }) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      style={{ flex: 'none' }}
+      onClick={() => {
+        navigator.pop();
+        void navigator.pushNamed(ABOUT_ROUTE);
+      }}
+    >
+      <ListItemIcon style={{ minWidth: iconBoxWidth(iconStyle) }}>
+        <AppIcon icon={INFO_ICON} iconStyle={iconStyle} colour={accentColour} />
+      </ListItemIcon>
+      <ListItemText primary="About" />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { useNavigator } from '../platform/navigation/NavigatorView';
+
+/** The smallest zoom, relative to the picture fitted inside the view. */
+const MIN_SCALE = 0.9;
+
+/**
+ * The largest zoom relative to the fitted picture: twice the scale at which the picture covers
+ * the view.
+ */
+export function maxZoomRatio(picture: { width: number; height: number }, view: { width: number; height: number }): number {
+  if (picture.width <= 0 || picture.height <= 0 || view.width <= 0 || view.height <= 0) return 2;
+  const fit = Math.min(view.width / picture.width, view.height / picture.height);
+  const cover = Math.max(view.width / picture.width, view.height / picture.height);
+  return (2 * cover) / fit;
+}
+
+function ZoomPage({ url, index, onClose }: { url: string; index: number; onClose: () => void }) {
+  const [maxRatio, setMaxRatio] = useState<number | null>(null);
+  return (
+    <>
+      <div className="swiper-zoom-container" data-swiper-zoom={maxRatio ?? 2}>
+        <img
+          src={url}
+          alt={`Picture ${index + 1}`}
+          onLoad={(event) => {
+            const img = event.currentTarget;
+            const view = img.closest('.swiper')?.getBoundingClientRect() ?? { width: 0, height: 0 };
+            setMaxRatio(maxZoomRatio({ width: img.naturalWidth, height: img.naturalHeight }, view));
+          }}
+          onClick={onClose}
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      </div>
+      {maxRatio === null && (
+        <CircularProgress sx={{ position: 'absolute', top: 'calc(50% - 20px)', left: 'calc(50% - 20px)', color: '#fff' }} />
+      )}
+    </>
+  );
+}
+
+/** The product's pictures full screen on black, zoomable; a tap on a picture closes it. */
+export function ProductImageZoomPager({ urls, initialIndex }: { urls: readonly string[]; initialIndex: number }) {
+  const navigator = useNavigator();
+  const close = () => navigator.pop();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} data-testid="product-zoom-pager">
+      <Swiper
+        modules={[Zoom]}
+        style={{ width: '100%', height: '100%' }}
+        initialSlide={initialIndex}
+        zoom={{ minRatio: MIN_SCALE, maxRatio: 2, toggle: false }}
+      >
+        {urls.map((url, i) => (
+          <SwiperSlide key={`${i}-${url}`} data-index={i}>
+            <ZoomPage url={url} index={i} onClose={close} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </Box>
+  );
+}

@@ -5,14 +5,18 @@ import { expect, test } from './fixtures';
 import { startAdService, type AdService, type AdServiceReply } from '../test-support/adService';
 import { GalleryCard, NativeAdCard } from '../src/config/cards';
 import { MAIN_DASHBOARD_ROUTE, activities, mainDashboardConfig } from '../src/config/generated/activities';
+import { interstitialAds, nativeAds, service as serviceConfig } from '../src/config/generated/appConfig';
 import { resolveDashboardCards } from '../src/config/resolveCards';
 import { devAdSettingsScript, type DevAdSettings } from '../src/platform/adNetwork/devAdSettings';
 
-// The service settings the app is generated with (src/config/generated); a build may bring
-// its own signing id through VITE_APP_SIGNING_ID.
-const SERVICE_HOST = 'adconfig.appservice.example';
-const APP_KEY = 'f500eb8b-e2eb-4c46-a7cb-b6d9209313da';
-const SIGNING_ID = process.env.VITE_APP_SIGNING_ID ?? '465c14d8';
+// The service settings the app is generated with. Outside Vite the generated secrets fall back
+// to their generated values, so a build given its own signing id through VITE_APP_SIGNING_ID
+// needs the same variable here.
+const SERVICE_HOST = new URL(serviceConfig().baseUrl).hostname;
+const APP_KEY = serviceConfig().appKey;
+const SIGNING_ID = process.env.VITE_APP_SIGNING_ID ?? serviceConfig().appSigningId;
+const INTERSTITIAL_UNIT = interstitialAds()[0]!.unitId;
+const NATIVE_UNIT = nativeAds()[0]!.unitId;
 
 const cards = resolveDashboardCards(mainDashboardConfig().links, activities());
 const galleries = cards.filter((c): c is GalleryCard => c instanceof GalleryCard).map((c) => c.activityCard.activity);
@@ -89,8 +93,8 @@ test('the first gallery opening waits for an interstitial; the next within the i
 
 const straightThrough: { name: string; settings?: DevAdSettings; reply?: AdServiceReply }[] = [
   { name: 'the service has switched interstitials off', reply: { json: { isEnabled: false } } },
-  { name: 'the interstitial fails to show', settings: { units: { '*': 'showFailure' } } },
-  { name: 'no interstitial could be loaded', settings: { units: { '*': 'noFill' } } },
+  { name: 'the interstitial fails to show', settings: { units: { [INTERSTITIAL_UNIT]: 'showFailure' } } },
+  { name: 'no interstitial could be loaded', settings: { units: { [INTERSTITIAL_UNIT]: 'noFill' } } },
 ];
 
 for (const { name, settings, reply } of straightThrough) {
@@ -119,7 +123,7 @@ test('native ads fill their cards with the theme colours', async ({ page }, test
 
 test("a native ad that fails takes its card off the dashboard", async ({ page }, testInfo) => {
   expect(nativeCardCount).toBeGreaterThan(0);
-  await startApp(page, { units: { '*': 'noFill' }, latencyMs: 1500 });
+  await startApp(page, { units: { [NATIVE_UNIT]: 'noFill' }, latencyMs: 1500 });
   const adCards = dashboard(page).getByTestId('native-ad-card');
   await expect(adCards).toHaveCount(nativeCardCount);
   await expect(adCards.first().getByRole('progressbar')).toBeVisible();

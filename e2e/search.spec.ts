@@ -63,8 +63,7 @@ test('searching the dashboard finds a gallery by a picture title and opens it; b
   await expect(field).not.toBeFocused();
   await shot(page, testInfo, 'search closed');
 
-  // With the search closed, back is no longer held: the app lets the browser leave it.
-  await page.goBack();
-  await page.goBack();
-  expect(page.url()).not.toContain('127.0.0.1');
+  // With the search closed, back is no longer held: one more Back leaves the app.
+  await page.goBack().catch(() => null); // the app itself steps out while the browser goes back
+  await expect.poll(() => page.url()).not.toContain('127.0.0.1');
 });

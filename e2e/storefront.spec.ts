@@ -138,14 +138,34 @@ test('the pictures wrap around, and a tapped picture opens zoomable and closes o
   await page.mouse.up();
   await expect(carousel).toHaveAttribute('data-index', '2');
 
-  // A thumbnail moves the carousel; the pager opens at the picture on show.
-  await screen.getByRole('button', { name: 'Show picture 2' }).click();
+  // A variant's own picture turns the carousel once; a thumbnail tap is not undone by choosing
+  // the same options again, and a variant without a picture leaves the carousel where it is.
+  await chip(screen, 'Size', 'S').click();
+  await chip(screen, 'Color', 'Blue').click();
   await expect(carousel).toHaveAttribute('data-index', '1');
-  await carousel.locator('.swiper-slide-active img').click();
+  await screen.getByRole('button', { name: 'Show picture 1' }).click();
+  await expect(carousel).toHaveAttribute('data-index', '0');
+  await chip(screen, 'Color', 'Blue').click();
+  await chip(screen, 'Size', 'M').click();
+  await expect(screen.getByTestId('stock-status')).toHaveText('Not In Stock');
+  await expect(carousel).toHaveAttribute('data-index', '0');
+  await chip(screen, 'Size', 'S').click();
+  await expect(carousel).toHaveAttribute('data-index', '1');
+
+  // A thumbnail moves the carousel; the pager opens at the picture on show.
+  await screen.getByRole('button', { name: 'Show picture 3' }).click();
+  await expect(carousel).toHaveAttribute('data-index', '2');
+  const shown = carousel.locator('.swiper-slide-active img');
+  const heroName = await shown.evaluate((img) => img.style.viewTransitionName);
+  expect(heroName).toMatch(/^product-picture-/);
+  await shown.click();
   const pager = page.getByTestId('product-zoom-pager');
   await expect(pager).toBeVisible();
   const picture = pager.locator('.swiper-slide-active img');
-  await expect(picture).toHaveAttribute('alt', 'Picture 2');
+  await expect(picture).toHaveAttribute('alt', 'Picture 3');
+  // the picture flies from the carousel into the pager under one shared name
+  expect(await picture.evaluate((img) => img.style.viewTransitionName)).toBe(heroName);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
   // Pinch open with two fingers.
   const area = (await pager.boundingBox())!;
@@ -163,7 +183,7 @@ test('the pictures wrap around, and a tapped picture opens zoomable and closes o
   const scale = () =>
     picture.evaluate((img) => new DOMMatrixReadOnly(getComputedStyle(img).transform).a);
   await expect.poll(scale).toBeGreaterThan(1.5);
-  await expect(picture).toHaveAttribute('alt', 'Picture 2');
+  await expect(picture).toHaveAttribute('alt', 'Picture 3');
   await page.waitForTimeout(400); // let the pager settle before the picture and the tap
   await shot(page, testInfo, 'zoomed picture');
 

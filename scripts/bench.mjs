@@ -133,25 +133,79 @@ async function searchQueryTime() {
   });
 }
 
+/** Gallery timings and memory in the built app, in the system Chromium on a phone screen. */
+async function galleryFigures() {
+  const { chromium } = await import('playwright-core');
+  const { CHROMIUM_ARGS, findChromium, missingChromiumMessage } = await import('../e2e/chromium.mjs');
+  const { serveStatic } = await import('../e2e/serve.mjs');
+  const { devAdSettingsScript } = await import('../e2e/bench/devAds.mjs');
+  const { tileTapToDecoded, heapAfterScrollingGallery } = await import('../e2e/bench/galleryBench.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromiumMessage());
+  const server = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(`try { ${devAdSettingsScript({ units: { '*': 'noFill' } })} } catch {}`);
+    await context.route(
+      (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    const tap = await tileTapToDecoded(page, { baseURL: server.url, runs: 7 });
+    const heap = await heapAfterScrollingGallery(page, { baseURL: server.url });
+    return [
+      {
+        title: 'Gallery 14: tap on tile 5 to the viewer\'s picture decoded (phone screen)',
+        rows: tap.runsMs.map((ms, i) => ({ label: `run ${i + 1}`, value: `${ms.toFixed(0)} ms` })),
+        line: `tile tap to decoded picture median: ${tap.medianMs.toFixed(0)} ms`,
+        ok: true,
+      },
+      {
+        title: 'Gallery 14 (133 pictures): JS heap after scrolling its grid to the end',
+        rows: [],
+        line: `JS heap after scrolling gallery 14: ${(heap.jsHeapUsedBytes / 1e6).toFixed(1)} MB`,
+        ok: true,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function pdfFigures() {
+  const { pdfReaderFigures } = await import('../e2e/bench/pdfBench.mjs');
+  return pdfReaderFigures({ dist, runs: 5 });
+}
+
 function printValues(rows) {
+  if (rows.length === 0) return;
   const width = Math.max(...rows.map((r) => r.label.length));
   for (const r of rows) console.log(`  ${r.label.padEnd(width)}  ${r.value}`);
 }
 
 // Each figure: a title, a table of rows, a summary line, and whether it is within its limit.
-const FIGURES = [entryJavaScript, searchQueryTime];
+const FIGURES = [entryJavaScript, searchQueryTime, galleryFigures, pdfFigures];
 
 ensureBuild();
 await init;
 let failed = false;
 for (const measure of FIGURES) {
-  const figure = await measure();
-  console.log(figure.title);
-  if (figure.rows[0] && 'file' in figure.rows[0]) printTable(figure.rows);
-  else printValues(figure.rows);
-  console.log(figure.line + (figure.ok ? '' : '  OVER THE LIMIT'));
-  console.log('');
-  if (!figure.ok) failed = true;
+  const measured = await measure();
+  for (const figure of Array.isArray(measured) ? measured : [measured]) {
+    console.log(figure.title);
+    if (figure.rows[0] && 'file' in figure.rows[0]) printTable(figure.rows);
+    else printValues(figure.rows);
+    console.log(figure.line + (figure.ok ? '' : '  OVER THE LIMIT'));
+    console.log('');
+    if (!figure.ok) failed = true;
+  }
 }
 console.log(`Measured the build in ${relative(process.cwd(), dist) || '.'}`);
 process.exit(failed ? 1 : 0);

@@ -13,11 +13,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../chromium.mjs';
 import { serveStatic } from '../serve.mjs';
+import { devAdSettingsScript } from './devAds.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The page the go-to-page run jumps to: far enough that it has not been drawn before. */
 const TARGET_PAGE = 30;
+
+const NO_ADS = `try { ${devAdSettingsScript({ units: { '*': 'noFill' } })} } catch {}`;
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -65,6 +68,8 @@ const now = (page) => page.evaluate(() => performance.now());
 
 async function oneRun(browser, url, title) {
   const context = await browser.newContext(PHONE);
+  // Timings of the reader itself: the development ad network fills no interstitial.
+  await context.addInitScript(NO_ADS);
   // Nothing leaves the machine: only the loopback server answers.
   await context.route(
     (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),

@@ -18,13 +18,8 @@ import { AssetImageRef, IconRef } from './styles';
 
 const icon = new IconRef(0xf302, 'FontAwesome5_Solid');
 const base: ActivityConfigInit = { route: '/photogallery_1690000000_00000000aa', icon, title: 'Harbour' };
-const images = new Map<string, AssetImageRef>();
-const imageFor = (ms: string) => {
-  if (!images.has(ms)) images.set(ms, new AssetImageRef(`downloaded_assets/x/file_${ms}.JPEG`));
-  return images.get(ms)!;
-};
 const picture = (title: string, ms = '1690000003000') =>
-  new GalleryPicture({ image: imageFor(ms), title, fileName: `${title}.JPEG` });
+  new GalleryPicture({ image: new AssetImageRef(`downloaded_assets/x/file_${ms}.JPEG`), title, fileName: `${title}.JPEG` });
 
 describe('value equality of activity settings', () => {
   it('compares the kinds over member lists of the stated lengths', () => {
@@ -52,10 +47,14 @@ describe('value equality of activity settings', () => {
     expect(resolved.equals(dashboard())).toBe(true);
   });
 
-  it('compares lists element by element and picture lists by identity', () => {
-    const a = new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '7', searchKeywords: ['x'] });
-    const b = new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '7', searchKeywords: ['x'] });
-    const c = new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '8', searchKeywords: ['x'] });
+  it('compares lists element by element, icons and images by value, and picture lists by identity', () => {
+    // Built twice for the same hit, as the search does: each build makes its own icon.
+    const product = (productId: string) =>
+      new StorefrontConfig({ ...base, icon: new IconRef(0xe59c, 'MaterialIcons'), route: '/shopifyproduct', productId, searchKeywords: ['x'] });
+    const a = product('7');
+    const b = product('7');
+    const c = product('8');
+    expect(a.equals(new StorefrontConfig({ ...base, route: '/shopifyproduct', productId: '7', searchKeywords: ['x'] }))).toBe(false);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(c)).toBe(false);

@@ -1,8 +1,11 @@
+import { hashList } from './equality';
+
 /** A colour as 0xAARRGGBB. */
 export type Colour = number;
 
 export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons';
 
+/** An icon glyph; two references to the same glyph are equal, like the glyph itself. */
 export class IconRef {
   constructor(
     readonly codePoint: number,
@@ -10,10 +13,33 @@ export class IconRef {
     readonly fontPackage: string | null = null,
     readonly matchTextDirection = false,
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof IconRef &&
+      other.codePoint === this.codePoint &&
+      other.fontFamily === this.fontFamily &&
+      other.fontPackage === this.fontPackage &&
+      other.matchTextDirection === this.matchTextDirection
+    );
+  }
+
+  hashCode(): number {
+    return hashList([this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection]);
+  }
 }
 
+/** A packaged image; two references to the same asset path are equal. */
 export class AssetImageRef {
   constructor(readonly assetPath: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof AssetImageRef && other.assetPath === this.assetPath;
+  }
+
+  hashCode(): number {
+    return hashList([this.assetPath]);
+  }
 }
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

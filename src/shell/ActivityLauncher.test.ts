@@ -105,7 +105,10 @@ describe('ActivityLauncher', () => {
     expect(log).toEqual(['a asked /about', 'a told /about', 'push page (unnamed)']);
   });
 
-  it('stops with a concurrent-modification error when a listener changes the list', async () => {
+  it.each([
+    ['first', [] as string[]],
+    ['last', ['b asked /about']],
+  ])('stops with a concurrent-modification error when the %s listener asked changes the list', async (position, asked) => {
     const grower: ActivityLaunchListener = {
       interceptLaunch: () => {
         launcher.listeners.push(new Recorder('late', log));
@@ -113,13 +116,15 @@ describe('ActivityLauncher', () => {
       },
       onActivityOpened: () => {},
     };
-    launcher.listeners.push(grower, new Recorder('b', log));
+    const other = new Recorder('b', log);
+    launcher.listeners.push(...(position === 'first' ? [grower, other] : [other, grower]));
     await expect(launcher.launch(activity, () => log.push('proceed'))).rejects.toBeInstanceOf(
       ConcurrentModificationError,
     );
-    expect(log).toEqual([]);
+    expect(log).toEqual(asked);
+  });
 
-    ActivityLauncher.resetForTests();
+  it('stops telling and does not proceed when a told listener changes the list', async () => {
     const again = ActivityLauncher.instance;
     const teller: ActivityLaunchListener = {
       interceptLaunch: () => false,

@@ -55,9 +55,11 @@ export class ActivityLauncher {
     const listeners = this.listeners;
     const length = listeners.length;
     let takenOver = false;
-    for (let i = 0; i < length; i++) {
+    // The length is compared before every step, the step that ends the walk included, so a
+    // change made by the last listener stops the opening too.
+    for (let i = 0; i <= length; i++) {
       if (listeners.length !== length) throw new ConcurrentModificationError();
-      if (listeners[i]!.interceptLaunch(activity, notifyAndProceed)) takenOver = true;
+      if (i < length && listeners[i]!.interceptLaunch(activity, notifyAndProceed)) takenOver = true;
     }
     if (!takenOver) notifyAndProceed();
   }

@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useNavigator } from '../platform/navigation/NavigatorView';
+import { pictureHeroName, withPictureFlight } from './pictureFlight';
 
 /** The smallest zoom, relative to the picture fitted inside the view. */
 const MIN_SCALE = 0.9;
@@ -21,7 +22,15 @@ export function maxZoomRatio(picture: { width: number; height: number }, view: {
   return (2 * cover) / fit;
 }
 
-function ZoomPage({ url, index, onClose }: { url: string; index: number; onClose: () => void }) {
+interface ZoomPageProps {
+  url: string;
+  index: number;
+  /** whether this is the page on show, whose picture flies back to the carousel */
+  hero: boolean;
+  onClose: () => void;
+}
+
+function ZoomPage({ url, index, hero, onClose }: ZoomPageProps) {
   const [maxRatio, setMaxRatio] = useState<number | null>(null);
   return (
     <>
@@ -35,7 +44,12 @@ function ZoomPage({ url, index, onClose }: { url: string; index: number; onClose
             setMaxRatio(maxZoomRatio({ width: img.naturalWidth, height: img.naturalHeight }, view));
           }}
           onClick={onClose}
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          style={{
+            maxWidth: '100%',
+            maxHeight: '100%',
+            objectFit: 'contain',
+            viewTransitionName: hero ? pictureHeroName(url) : undefined,
+          }}
         />
       </div>
       {maxRatio === null && (
@@ -48,7 +62,8 @@ function ZoomPage({ url, index, onClose }: { url: string; index: number; onClose
 /** The product's pictures full screen on black, zoomable; a tap on a picture closes it. */
 export function ProductImageZoomPager({ urls, initialIndex }: { urls: readonly string[]; initialIndex: number }) {
   const navigator = useNavigator();
-  const close = () => navigator.pop();
+  const [active, setActive] = useState(initialIndex);
+  const close = () => withPictureFlight(pictureHeroName(urls[active] ?? ''), () => navigator.pop());
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} data-testid="product-zoom-pager">
       <Swiper
@@ -56,10 +71,11 @@ export function ProductImageZoomPager({ urls, initialIndex }: { urls: readonly s
         style={{ width: '100%', height: '100%' }}
         initialSlide={initialIndex}
         zoom={{ minRatio: MIN_SCALE, maxRatio: 2, toggle: false }}
+        onSlideChange={(swiper) => setActive(swiper.activeIndex)}
       >
         {urls.map((url, i) => (
           <SwiperSlide key={`${i}-${url}`} data-index={i}>
-            <ZoomPage url={url} index={i} onClose={close} />
+            <ZoomPage url={url} index={i} hero={i === active} onClose={close} />
           </SwiperSlide>
         ))}
       </Swiper>

@@ -10,6 +10,7 @@ import { joinedSelection } from './OptionPayload';
 import type { Product } from './Product';
 import { ProductImageZoomPager } from './ProductImageZoomPager';
 import { carouselPageScale } from './carouselScale';
+import { pictureHeroName, withPictureFlight } from './pictureFlight';
 import { useSelection } from './selectedOptionsByProduct';
 
 const CAROUSEL_HEIGHT = 400;
@@ -106,7 +107,9 @@ export function ProductImageCarousel({ controller, onController, urls, selectedU
   if (urls.length === 0) return <Box sx={{ height: CAROUSEL_HEIGHT }} />;
 
   const openZoom = () => {
-    void navigator.push(new PageRoute(() => <ProductImageZoomPager urls={urls} initialIndex={currentIndex} />));
+    withPictureFlight(pictureHeroName(urls[currentIndex] ?? ''), () => {
+      void navigator.push(new PageRoute(() => <ProductImageZoomPager urls={urls} initialIndex={currentIndex} />));
+    });
   };
 
   return (
@@ -123,7 +126,7 @@ export function ProductImageCarousel({ controller, onController, urls, selectedU
       >
         {urls.map((url, i) => (
           <SwiperSlide key={`${i}-${url}`}>
-            <ProductCarouselImage url={url} index={i} onTap={openZoom} />
+            <ProductCarouselImage url={url} index={i} hero={i === currentIndex} onTap={openZoom} />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -131,14 +134,26 @@ export function ProductImageCarousel({ controller, onController, urls, selectedU
   );
 }
 
-function ProductCarouselImage({ url, index, onTap }: { url: string; index: number; onTap: () => void }) {
+interface CarouselImageProps {
+  url: string;
+  index: number;
+  /** whether this is the page on show, whose picture flies into the zoom pager */
+  hero: boolean;
+  onTap: () => void;
+}
+
+function ProductCarouselImage({ url, index, hero, onTap }: CarouselImageProps) {
   return (
     <Box
       sx={{ height: '100%', px: '5px', display: 'flex', justifyContent: 'center', overflow: 'hidden', transitionProperty: 'transform' }}
       onClick={onTap}
     >
       {/* as high as the carousel; a wider picture is cut at the sides */}
-      <img src={url} alt={`Picture ${index + 1}`} style={{ height: '100%', width: 'auto', flexShrink: 0 }} />
+      <img
+        src={url}
+        alt={`Picture ${index + 1}`}
+        style={{ height: '100%', width: 'auto', flexShrink: 0, viewTransitionName: hero ? pictureHeroName(url) : undefined }}
+      />
     </Box>
   );
 }

@@ -104,6 +104,26 @@ describe('GalleryActivityScreen', () => {
     }
   });
 
+  it('pages once each time a scroll toward the end arrives there, never on the way back', async () => {
+    const nextPage = vi.spyOn(GalleryCubit.prototype, 'nextPage');
+    render(<GalleryActivityScreen config={galleryOf(40)} />);
+    const grid = await screen.findByTestId('gallery-grid');
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 1640 });
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 640 });
+    const scrollTo = (top: number) => {
+      grid.scrollTop = top;
+      fireEvent.scroll(grid);
+    };
+    const paged = () => log.dev.filter((line) => line === 'onPaginationTriggered').length;
+    // A momentum scroll creeping through the last fractions of a pixel arrives once.
+    for (const top of [500, 999.2, 999.6, 1000]) scrollTo(top);
+    expect(paged()).toBe(1);
+    for (const top of [999.5, 700]) scrollTo(top);
+    expect(paged()).toBe(1);
+    scrollTo(1000);
+    expect([paged(), nextPage.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('shows a panel and prints a line for a state it does not know', async () => {
     vi.spyOn(GalleryCubit.prototype, 'firstLoad').mockImplementation(async function (this: GalleryCubit) {
       (this as unknown as { emit(s: unknown): void }).emit({ equals: () => false });

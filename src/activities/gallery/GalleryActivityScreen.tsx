@@ -31,7 +31,7 @@ import {
 import { heroNavigator } from './heroFlight';
 import { PictureRepository } from './PictureRepository';
 import { loadPictureViewer, PictureViewerPage } from './pictureViewerRoute';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../shared/PullToRefresh';
 
 const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
 export const useGalleryCubit = GalleryCubitContext.use;
@@ -175,12 +175,15 @@ export function GalleryGrid({ onRefresh, scrollRef, itemCount, itemBuilder, onPa
     const el = scrollRef.current;
     if (!el) return;
     const top = el.scrollTop;
-    const towardEnd = top > lastTop.current;
+    const previous = lastTop.current;
     lastTop.current = top;
     setView({ top, height: el.clientHeight });
     const maxExtent = el.scrollHeight - el.clientHeight;
-    // At or past the end (within a rounding pixel), not overscrolled, moving toward the end.
-    if (towardEnd && top >= maxExtent - 1 && top <= maxExtent + 1) {
+    // At the end (within a rounding pixel) and not overscrolled.
+    const atEnd = (offset: number) => offset >= maxExtent - 1 && offset <= maxExtent + 1;
+    // Moving toward the end and arriving there: a momentum scroll that creeps through the
+    // last fractions of a pixel still counts as one arrival.
+    if (top > previous && atEnd(top) && !atEnd(previous)) {
       devLog('onPaginationTriggered');
       onPagination();
     }

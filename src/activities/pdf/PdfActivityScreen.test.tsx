@@ -176,17 +176,48 @@ describe('PdfActivityScreen', () => {
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 250 }] });
     fireEvent.touchEnd(list, { touches: [] });
-    expect(screen.getByTestId('pull-to-refresh')).toBeTruthy();
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
     await vi.waitFor(() => expect(renderer.opened.length).toBe(before + 2));
-    await vi.waitFor(() => expect(screen.queryByTestId('pull-to-refresh')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
 
     // A pull that starts below the top edge scrolls the list instead.
     list.scrollTop = 40;
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 250 }] });
     fireEvent.touchEnd(list, { touches: [] });
-    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
     expect(renderer.opened.length).toBe(before + 2);
+  });
+
+  it('asks for a further page only at the end of the list while scrolling towards it', async () => {
+    const innerHeight = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 112 }); // two rows a page
+    try {
+      openScreen(documentList(5));
+      await screen.findAllByRole('button', { name: /^doc\d\.pdf$/ });
+      const list = screen.getByTestId('pdfListView');
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 400 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 });
+      const scrollTo = async (offset: number) => {
+        await act(async () => {
+          list.scrollTop = offset;
+          fireEvent.scroll(list);
+        });
+        return log.dev.filter((line) => line === 'onPaginationTriggered').length;
+      };
+      // [offset scrolled to, triggers so far]: short of the end, the end at a fractional
+      // position, back up, an overscroll beyond the end.
+      const steps: [number, number][] = [
+        [150, 0],
+        [300.4, 1],
+        [290, 1],
+        [320, 1],
+      ];
+      for (const [offset, triggers] of steps) expect([offset, await scrollTo(offset)]).toEqual([offset, triggers]);
+      await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^doc\d\.pdf$/ })).toHaveLength(4));
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: innerHeight });
+    }
   });
 
   it('tells of a failed further page, then of the restored connection, whose REFRESH reloads', async () => {

@@ -19,7 +19,7 @@ import { createCubitContext, useCubitListener, useCubitState } from '../../platf
 import { cssColour } from '../../platform/theme/colours';
 import { ActivityPage, usePageTheme } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
-import { PdfCubit } from './PdfCubit';
+import { PdfCubit, ROW_HEIGHT } from './PdfCubit';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
 import type { PdfDocumentSource } from './PdfDocumentSource';
 import { loadPageViewer } from './loadPageViewer';
@@ -39,7 +39,7 @@ import {
   PdfSingleDocument,
   type PdfState,
 } from './PdfState';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../shared/PullToRefresh';
 
 /** Material "description": the icon of a document row. */
 const DOCUMENT_ICON = materialIconRef(0xe1bf);
@@ -162,8 +162,9 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
     const maxExtent = list.scrollHeight - list.clientHeight;
     const towardsEnd = offset > lastOffset.current;
     lastOffset.current = offset;
-    // Fractional scroll positions may stop just short of the end.
-    if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent) {
+    // Scroll positions may be fractional while the extents are whole pixels, so the end is
+    // matched within a pixel either side; an overscroll further beyond it does not count.
+    if (towardsEnd && offset >= maxExtent - 1 && offset <= maxExtent + 1) {
       devLog('onPaginationTriggered');
       void cubit.nextPage();
     }
@@ -188,6 +189,9 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
             {documents.map((document, i) => (
               <ListItem key={`${i}:${document.assetPath}`} disablePadding>
                 <ListItemButton
+                  // Rows are as tall as the page size assumes, so that a full page fills more than
+                  // the screen and scrolling can reach its end and ask for the next one.
+                  sx={{ minHeight: ROW_HEIGHT }}
                   onClick={() => void openReader(config.copyWith({ navigationStyle: 'backButton' }), document)}
                 >
                   <ListItemIcon sx={{ color: 'inherit' }}>

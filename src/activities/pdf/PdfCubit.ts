@@ -24,7 +24,7 @@ import {
 } from './PdfState';
 
 /** Height in logical pixels of one document row; the page size follows the screen height. */
-const ROW_HEIGHT = 56;
+export const ROW_HEIGHT = 56;
 
 /** The crash-report hint of failures in the PDF activity. */
 export const PDF_ACTIVITY_HINT = 'pdf_activity';

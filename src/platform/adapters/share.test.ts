@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFiles } from './files';
-import { mimeTypeOf, webShare } from './share';
+import { isShareCancelled, mimeTypeOf, webShare } from './share';
 
 describe('web share', () => {
   it('shares a file written to the temporary directory as a File named after it', async () => {
@@ -22,6 +22,23 @@ describe('web share', () => {
     await expect(share.shareBytes({ bytes: Uint8Array.of(1), name: 'a.pdf', mimeType: 'application/pdf' })).rejects.toThrow(
       'This browser cannot share files',
     );
+  });
+
+  it('finishes normally when the user closes the sheet, and still fails on a real failure', async () => {
+    const rejecting = (error: unknown) => webShare({ canShare: () => true, share: async () => Promise.reject(error) });
+    const request = { bytes: Uint8Array.of(1), name: 'a.pdf', mimeType: 'application/pdf' };
+    await expect(rejecting(new DOMException('Share canceled', 'AbortError')).shareBytes(request)).resolves.toBeUndefined();
+    await expect(rejecting(new DOMException('Not allowed', 'NotAllowedError')).shareBytes(request)).rejects.toThrow('Not allowed');
+  });
+
+  it.each([
+    ['a Web Share AbortError', new DOMException('Share canceled', 'AbortError'), true],
+    ["the native plug-in's cancel", new Error('Share canceled'), true],
+    ['a permission failure', new DOMException('Not allowed', 'NotAllowedError'), false],
+    ['a native failure', new Error('Error sharing item'), false],
+    ['a bare text', 'AbortError', false],
+  ])('counts %s as a cancel: %s', (_name, error, cancelled) => {
+    expect(isShareCancelled(error)).toBe(cancelled);
   });
 
   it('guesses file types from the extension', () => {

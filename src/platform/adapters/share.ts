@@ -37,15 +37,38 @@ export function mimeTypeOf(name: string): string {
   return (dot >= 0 && MIME_BY_EXTENSION[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
+/** The text with which the native share plug-in rejects when the user closes the sheet. */
+const DEVICE_SHARE_CANCELLED = 'Share canceled';
+
+/**
+ * Whether a share was only closed by the user without picking a target: Web Share rejects
+ * with an AbortError then, and the native plug-in with its "Share canceled" message. That is
+ * an ordinary end of a share, not a failure worth printing or reporting.
+ */
+export function isShareCancelled(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || message === DEVICE_SHARE_CANCELLED;
+}
+
+/** Runs one share, finishing normally when the user closes the sheet. */
+async function finishOnCancel(share: () => Promise<unknown>): Promise<void> {
+  try {
+    await share();
+  } catch (error) {
+    if (!isShareCancelled(error)) throw error;
+  }
+}
+
 /** The device's share sheet, given files in the cache directory. */
 export function deviceShare(): ShareAdapter {
   return {
     async shareFiles(paths) {
-      await Share.share({ files: paths });
+      await finishOnCancel(() => Share.share({ files: paths }));
     },
     async shareBytes({ bytes, name, title, subject }) {
       const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: toBase64(bytes), recursive: true });
-      await Share.share({ files: [uri], title: title ?? subject, dialogTitle: title });
+      await finishOnCancel(() => Share.share({ files: [uri], title: title ?? subject, dialogTitle: title }));
     },
   };
 }
@@ -60,7 +83,7 @@ export function webShare(nav: Pick<Navigator, 'share' | 'canShare'> | undefined 
     if (!nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare({ files })) {
       throw new Error('This browser cannot share files');
     }
-    await nav.share(data);
+    await finishOnCancel(() => nav.share(data));
   }
   return {
     async shareFiles(paths) {

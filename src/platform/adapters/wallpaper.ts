@@ -14,8 +14,9 @@ export interface WallpaperPlugin {
 export function pluginWallpaper(plugin: WallpaperPlugin): WallpaperAdapter {
   return {
     async setWallpaperFromFile(filePath, wallpaperLocation) {
-      const answer = await plugin.setWallpaperFromFile({ filePath, wallpaperLocation });
-      return answer.result ?? null;
+      // A plug-in that resolves with no data at all gave no answer, which counts as success.
+      const answer: { result?: number | null } | undefined = await plugin.setWallpaperFromFile({ filePath, wallpaperLocation });
+      return answer?.result ?? null;
     },
   };
 }

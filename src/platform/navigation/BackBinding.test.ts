@@ -84,7 +84,9 @@ describe('browser history binding', () => {
     await expectSettled(() => [nav.routes.length, popped.length, depth(), steps], [1, 4, 1, 4]);
   });
 
-  it('lets an interceptor consume Back on the root, and otherwise lets the next Back leave', async () => {
+  it('lets an interceptor consume Back on the root, and otherwise leaves the page', async () => {
+    history.pushState({ page: 'before the app' }, '');
+    history.pushState(null, ''); // the app's own entry, which the binding takes as its guard
     const { nav } = setup();
     detachers.push(createBrowserHistoryBinding().attach(nav));
     let consume = true;
@@ -95,7 +97,7 @@ describe('browser history binding', () => {
 
     consume = false;
     history.back();
-    await expectSettled(() => [nav.routes.length, depth(), steps], [1, 0, 2]);
+    await expectSettled(() => [nav.routes.length, history.state, steps], [1, { page: 'before the app' }, 3]);
   });
 });
 

@@ -26,7 +26,7 @@ export interface HistoryWindow {
  * Keeps the browser history in step with the stack and turns the browser's Back into a back
  * press. Entry 0 is a guard below the root route and route i lives at entry i + 1, so a Back
  * on the root can still be consumed by an interceptor (an open search bar); when nothing
- * consumes it, the guard stays current and the next Back leaves the page. Entries carry only
+ * consumes it, the binding steps back past the guard and the page is left. Entries carry only
  * `state`: the address never changes, so a reload serves the same page.
  */
 export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBinding {
@@ -83,6 +83,11 @@ export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBi
             released = true;
             break;
           }
+        }
+        if (released && depth === 0) {
+          // Back on the root that nothing consumed leaves the app, as it does on a device.
+          history.go(-1);
+          return;
         }
         reconcile();
       };

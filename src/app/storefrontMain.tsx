@@ -4,9 +4,9 @@
 // loopback shop; the storefront demo (`npm run start:storefront`) names a loopback shop in
 // VITE_TEST_SHOP_URL, and requests for the shop's host are sent there instead.
 import '../platform/fonts';
-import { runGuarded } from '../app/runGuarded';
-import { TEST_SHOP_HOST } from './testCatalogue';
-import { buildStorefrontTestConfig } from './testConfig';
+import { runGuarded } from './runGuarded';
+import { TEST_SHOP_HOST } from '../storefront/testCatalogue';
+import { buildStorefrontTestConfig } from '../storefront/testConfig';
 
 function sendShopRequestsTo(loopbackShop: string): void {
   const browserFetch = window.fetch.bind(window);

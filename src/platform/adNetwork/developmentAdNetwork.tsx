@@ -240,6 +240,31 @@ export class DevInterstitialAd implements InterstitialAd {
   }
 }
 
+/**
+ * Loads a banner or native ad as the unit's switch says: after the network's latency it ends
+ * loaded or failed, unless it was disposed in the meantime.
+ */
+function loadAd(
+  network: DevelopmentAdNetwork,
+  unitId: string,
+  status: LoadStatus,
+  report: { failed: (error: AdError) => void; loaded: () => void },
+): void {
+  if (status.state !== 'idle') return;
+  status.state = 'loading';
+  const behaviour = network.behaviour(unitId);
+  network.later(() => {
+    if (status.state !== 'loading') return;
+    if (behaviour === 'noFill' || behaviour === 'loadFailure') {
+      status.state = 'failed';
+      report.failed(behaviour === 'noFill' ? NO_FILL : LOAD_FAILURE);
+    } else {
+      status.state = 'loaded';
+      report.loaded();
+    }
+  });
+}
+
 export class DevBannerAd implements BannerAd {
   readonly status = new LoadStatus();
   private impressed = false;
@@ -260,18 +285,9 @@ export class DevBannerAd implements BannerAd {
   }
 
   load(): void {
-    if (this.status.state !== 'idle') return;
-    this.status.state = 'loading';
-    const behaviour = this.network.behaviour(this.unitId);
-    this.network.later(() => {
-      if (this.status.state !== 'loading') return;
-      if (behaviour === 'noFill' || behaviour === 'loadFailure') {
-        this.status.state = 'failed';
-        this.listener.onFailedToLoad?.(this, behaviour === 'noFill' ? NO_FILL : LOAD_FAILURE);
-      } else {
-        this.status.state = 'loaded';
-        this.listener.onLoaded?.(this);
-      }
+    loadAd(this.network, this.unitId, this.status, {
+      failed: (error) => this.listener.onFailedToLoad?.(this, error),
+      loaded: () => this.listener.onLoaded?.(this),
     });
   }
 
@@ -341,18 +357,9 @@ export class DevNativeAd implements NativeAd {
   }
 
   load(): void {
-    if (this.status.state !== 'idle') return;
-    this.status.state = 'loading';
-    const behaviour = this.network.behaviour(this.unitId);
-    this.network.later(() => {
-      if (this.status.state !== 'loading') return;
-      if (behaviour === 'noFill' || behaviour === 'loadFailure') {
-        this.status.state = 'failed';
-        this.listener.onFailedToLoad(this, behaviour === 'noFill' ? NO_FILL : LOAD_FAILURE);
-      } else {
-        this.status.state = 'loaded';
-        this.listener.onLoaded(this);
-      }
+    loadAd(this.network, this.unitId, this.status, {
+      failed: (error) => this.listener.onFailedToLoad(this, error),
+      loaded: () => this.listener.onLoaded(this),
     });
   }
 

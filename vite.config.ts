@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const ASSET_DIR = resolve(__dirname, 'downloaded_assets');
+const ASSET_DIR = resolve(import.meta.dirname, 'downloaded_assets');
 const MIME: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.jpg': 'image/jpeg',
@@ -54,7 +54,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // storefront.html: the app with the test shop's configuration, for the storefront's browser tests.
     rolldownOptions: {
-      input: { main: resolve(__dirname, 'index.html'), storefront: resolve(__dirname, 'storefront.html') },
+      input: { main: resolve(import.meta.dirname, 'index.html'), storefront: resolve(import.meta.dirname, 'storefront.html') },
     },
   },
   test: {

@@ -7,7 +7,6 @@ import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { debugPrint, devLog } from '../../platform/log';
-import { showSnackBar } from '../../platform/messenger/snackBar';
 import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
@@ -15,22 +14,22 @@ import { createCubitContext, useCubitListener, useCubitState } from '../../platf
 import { ActivityLauncher } from '../../shell/ActivityLauncher';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
-import { assetUrl, tilePath } from './assets';
+import { assetUrl } from '../../shell/dashboard/assetUrl';
+import { tilePath } from './assets';
 import { GalleryCubit } from './GalleryCubit';
 import {
   GalleryConnectionRestored,
   GalleryEmpty,
-  GalleryError,
   GalleryFirstLoading,
   GalleryInitial,
-  GalleryLoaded,
   GalleryLoading,
-  picturesOf,
+  hasPictures,
   type GalleryState,
 } from './GalleryState';
 import { heroNavigator } from './heroFlight';
 import { PictureRepository } from './PictureRepository';
 import { loadPictureViewer, PictureViewerPage } from './pictureViewerRoute';
+import { showConnectionRestoredNotice } from '../shared/ConnectivityWatch';
 import { PullToRefresh } from '../shared/PullToRefresh';
 
 const GalleryCubitContext = createCubitContext<GalleryCubit>('GalleryCubit');
@@ -41,7 +40,6 @@ export const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
 const EXTRA_ROWS = 2;
 const FAILURE_ICON = materialIconRef(0xe237);
-const RESTORED_NOTICE_MS = 20_000;
 
 /** A picture gallery: its pictures in a two-column grid of square tiles. */
 export function GalleryActivityScreen({ config }: { config: PhotoGalleryConfig }) {
@@ -73,21 +71,12 @@ function GalleryBody({ config }: { config: PhotoGalleryConfig }) {
     if (next instanceof GalleryLoading) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next instanceof GalleryConnectionRestored) {
-      showSnackBar({
-        text: 'Network connection restored',
-        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
-        durationMs: RESTORED_NOTICE_MS,
-      });
+      showConnectionRestoredNotice(() => void cubit.refresh());
     }
   });
 
-  if (
-    state instanceof GalleryLoaded ||
-    state instanceof GalleryLoading ||
-    state instanceof GalleryError ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    const pictures = picturesOf(state);
+  if (hasPictures(state)) {
+    const { pictures } = state;
     return (
       <GalleryGrid
         scrollRef={scrollRef}

@@ -92,15 +92,19 @@ export type GalleryState =
   | GalleryError
   | GalleryConnectionRestored;
 
-/** The pictures a state carries; a new empty list for the states without any. */
-export function picturesOf(state: GalleryState): readonly GalleryPicture[] {
-  if (
+/** Whether a state carries pictures: the states in which the grid shows. */
+export function hasPictures(
+  state: GalleryState,
+): state is GalleryLoaded | GalleryLoading | GalleryError | GalleryConnectionRestored {
+  return (
     state instanceof GalleryLoaded ||
     state instanceof GalleryLoading ||
     state instanceof GalleryError ||
     state instanceof GalleryConnectionRestored
-  ) {
-    return state.pictures;
-  }
-  return [];
+  );
+}
+
+/** The pictures a state carries; a new empty list for the states without any. */
+export function picturesOf(state: GalleryState): readonly GalleryPicture[] {
+  return hasPictures(state) ? state.pictures : [];
 }

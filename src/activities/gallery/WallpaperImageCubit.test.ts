@@ -3,7 +3,7 @@ import { AssetImageRef } from '../../config/styles';
 import { installPlatform } from '../../platform/Platform';
 import { SocketFailure } from '../../platform/failures';
 import { captureLog, type CapturedLog } from '../../../test-support/captureLog';
-import type { AssetBundle } from './assets';
+import type { AssetBundle } from '../shared/assetBundle';
 import {
   DOWNLOAD_FAILED_MESSAGE,
   WALLPAPER_FAILED_MESSAGE,

@@ -3,7 +3,7 @@ import { platform } from '../../platform/Platform';
 import { SocketFailure } from '../../platform/failures';
 import { debugPrint } from '../../platform/log';
 import { Cubit } from '../../platform/state/Cubit';
-import { packagedAssets, type AssetBundle } from './assets';
+import { packagedAssets, type AssetBundle } from '../shared/assetBundle';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';

@@ -3,7 +3,7 @@ import { GalleryPicture } from '../../config/content';
 import { AssetImageRef } from '../../config/styles';
 import { installPlatform } from '../../platform/Platform';
 import { captureLog, type CapturedLog } from '../../../test-support/captureLog';
-import { pageToShare, sharePicture, sharedFileName } from './sharePicture';
+import { pageToShare, sharePicture } from './sharePicture';
 
 const picture = (path: string) => new GalleryPicture({ image: new AssetImageRef(path), title: 't', fileName: 't.JPEG' });
 const bytes = Uint8Array.of(7, 7);
@@ -40,13 +40,6 @@ describe('sharing a picture', () => {
     [-0.5, -1],
   ])('shares page %s as picture %d', (page, index) => {
     expect(pageToShare(page)).toBe(index);
-  });
-
-  it.each([
-    ['downloaded_assets/photogallery_1/file_123.JPEG', 'file_123.JPEG'],
-    ['file_9.png', 'file_9.png'],
-  ])('names the file of %s after its last segment', (path, name) => {
-    expect(sharedFileName(path)).toBe(name);
   });
 
   it('writes the picture into the temporary directory and shares that one path', async () => {

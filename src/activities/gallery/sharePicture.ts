@@ -1,12 +1,8 @@
 import type { GalleryPicture } from '../../config/content';
 import { platform } from '../../platform/Platform';
+import { lastPathSegment } from '../../platform/adapters/share';
 import { debugPrint } from '../../platform/log';
-import { packagedAssets, type AssetBundle } from './assets';
-
-/** The name a shared picture's file gets: the last segment of its asset path. */
-export function sharedFileName(assetPath: string): string {
-  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
-}
+import { packagedAssets, type AssetBundle } from '../shared/assetBundle';
 
 /**
  * Which picture is on screen for the pager's page, which is fractional in the middle of a
@@ -18,8 +14,9 @@ export function pageToShare(page: number | null): number {
 }
 
 /**
- * Writes the picture into the temporary directory under its own file name and hands that
- * one file to the share sheet. Any failure goes to the diagnostic printer and ends the share.
+ * Writes the picture into the temporary directory under its own file name (the last segment of
+ * its asset path) and hands that one file to the share sheet. Any failure goes to the
+ * diagnostic printer and ends the share.
  */
 export async function sharePicture(picture: GalleryPicture | undefined, bundle: AssetBundle = packagedAssets): Promise<void> {
   try {
@@ -27,7 +24,7 @@ export async function sharePicture(picture: GalleryPicture | undefined, bundle: 
     const assetPath = picture.image.assetPath;
     const bytes = await bundle.load(assetPath);
     const { files, share } = platform();
-    const path = `${await files.temporaryDirectory()}/${sharedFileName(assetPath)}`;
+    const path = `${await files.temporaryDirectory()}/${lastPathSegment(assetPath)}`;
     await files.write(path, bytes);
     await share.shareFiles([path]);
   } catch (error) {

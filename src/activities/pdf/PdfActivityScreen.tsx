@@ -25,20 +25,17 @@ import type { PdfDocumentSource } from './PdfDocumentSource';
 import { loadPageViewer } from './loadPageViewer';
 import { PdfReaderScreen } from './PdfReaderScreen';
 import {
-  documentsOf,
+  isListState,
   PdfConnectionRestored,
   PdfDocumentsError,
-  PdfDocumentsLoaded,
   PdfInitial,
   PdfLoading,
   PdfLoadingMore,
   PdfLoadMoreError,
-  PdfMoreLoaded,
-  PdfRefreshError,
   PdfRefreshing,
   PdfSingleDocument,
-  type PdfState,
 } from './PdfState';
+import { showConnectionRestoredNotice } from '../shared/ConnectivityWatch';
 import { PullToRefresh } from '../shared/PullToRefresh';
 
 /** Material "description": the icon of a document row. */
@@ -80,18 +77,6 @@ export function PdfActivityScreen({ config }: { config: PdfReaderConfig }) {
     </PdfCubitContext.Provider>
   );
   return <ActivityPage activity={config} body={body} />;
-}
-
-function isListState(state: PdfState): boolean {
-  return (
-    state instanceof PdfDocumentsLoaded ||
-    state instanceof PdfLoadingMore ||
-    state instanceof PdfMoreLoaded ||
-    state instanceof PdfLoadMoreError ||
-    state instanceof PdfRefreshing ||
-    state instanceof PdfRefreshError ||
-    state instanceof PdfConnectionRestored
-  );
 }
 
 /** The screen's body lies on a sheet, so its texts read on any page background. */
@@ -137,11 +122,7 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
         textColour: cssColour(scheme.onPrimary),
       });
     } else if (next instanceof PdfConnectionRestored) {
-      showSnackBar({
-        text: 'Network connection restored',
-        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
-        durationMs: 20000,
-      });
+      showConnectionRestoredNotice(() => void cubit.refresh());
     }
   });
 
@@ -171,7 +152,7 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
   };
 
   if (isListState(state)) {
-    const documents = documentsOf(state);
+    const { documents } = state;
     const loadingMore = state instanceof PdfLoadingMore;
     return (
       <PullToRefresh scrollRef={listRef} onRefresh={() => cubit.refresh()}>

@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { ValueRecord } from '../../config/equality';
-import { loadAssetBytes } from './assetBytes';
+import { lastPathSegment } from '../../platform/adapters/share';
+import { packagedAssets } from '../shared/assetBundle';
 
 /** An opened document of the PDF renderer; the page viewer shows it. */
 export type PdfRendererDocument = PDFDocumentProxy;
@@ -23,12 +24,12 @@ export class PdfDocumentSource extends ValueRecord {
 
   /** All bytes of the packaged document. */
   loadBytes(): Promise<Uint8Array> {
-    return loadAssetBytes(this.assetPath);
+    return packagedAssets.load(this.assetPath);
   }
 
   /** The document's name: its list title and the name of a shared copy. */
   get displayName(): string {
-    return this.fileName !== '' ? this.fileName : (this.assetPath.split('/').pop() ?? this.assetPath);
+    return this.fileName !== '' ? this.fileName : lastPathSegment(this.assetPath);
   }
 
   override toString(): string {

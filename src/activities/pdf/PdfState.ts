@@ -119,9 +119,18 @@ export class PdfConnectionRestored extends PdfState {
   }
 }
 
-/** The documents a state carries; a new empty list for the states that carry none. */
-export function documentsOf(state: PdfState): PdfDocumentSource[] {
-  if (
+/** Whether a state carries a list of documents: the states in which the list screen shows it. */
+export function isListState(
+  state: PdfState,
+): state is
+  | PdfDocumentsLoaded
+  | PdfLoadingMore
+  | PdfMoreLoaded
+  | PdfLoadMoreError
+  | PdfRefreshing
+  | PdfRefreshError
+  | PdfConnectionRestored {
+  return (
     state instanceof PdfDocumentsLoaded ||
     state instanceof PdfLoadingMore ||
     state instanceof PdfMoreLoaded ||
@@ -129,9 +138,12 @@ export function documentsOf(state: PdfState): PdfDocumentSource[] {
     state instanceof PdfRefreshing ||
     state instanceof PdfRefreshError ||
     state instanceof PdfConnectionRestored
-  ) {
-    return [...state.documents];
-  }
+  );
+}
+
+/** The documents a state carries; a new empty list for the states that carry none. */
+export function documentsOf(state: PdfState): PdfDocumentSource[] {
+  if (isListState(state)) return [...state.documents];
   if (state instanceof PdfSingleDocument) return [state.document];
   return [];
 }

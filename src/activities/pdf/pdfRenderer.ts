@@ -1,5 +1,5 @@
 import type * as PdfJs from 'pdfjs-dist';
-import { loadAssetBytes } from './assetBytes';
+import { packagedAssets } from '../shared/assetBundle';
 import type { PdfRendererDocument } from './PdfDocumentSource';
 
 export type PdfJsModule = typeof PdfJs;
@@ -25,7 +25,7 @@ export function loadPdfJs(): Promise<PdfJsModule> {
 
 /** Opens a packaged PDF document with the renderer. */
 export async function openPdfAsset(assetPath: string): Promise<PdfRendererDocument> {
-  const [lib, data] = await Promise.all([loadPdfJs(), loadAssetBytes(assetPath)]);
+  const [lib, data] = await Promise.all([loadPdfJs(), packagedAssets.load(assetPath)]);
   // Fonts of a document never become code: the renderer's eval path stays off.
   return lib.getDocument({ data, isEvalSupported: false }).promise;
 }

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/Platform';
 import { SocketFailure } from '../../platform/failures';
+import { showSnackBar } from '../../platform/messenger/snackBar';
 
 /**
  * The host whose address lookup tells that the internet can be reached again. The default
@@ -74,4 +75,15 @@ export class ConnectivityWatch {
     this.cancel();
     this.onRestored();
   }
+}
+
+const RESTORED_NOTICE_MS = 20_000;
+
+/** The notice a content screen shows once its watch ends: the internet is back, with a refresh. */
+export function showConnectionRestoredNotice(refresh: () => void): void {
+  showSnackBar({
+    text: 'Network connection restored',
+    action: { label: 'REFRESH', onPress: refresh },
+    durationMs: RESTORED_NOTICE_MS,
+  });
 }

@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { OperatingSystem } from './os';
+import { listenToPlugin } from './pluginListener';
 
 export type ConnectivityKind = 'wifi' | 'mobile' | 'none';
 
@@ -22,18 +23,10 @@ export function connectivityKindOf(status: ConnectionStatus): ConnectivityKind {
 export function createConnectivity(_os: OperatingSystem): ConnectivityAdapter {
   return {
     changes(listener) {
-      let stopped = false;
-      let remove: (() => void) | null = null;
-      void Network.addListener('networkStatusChange', (status) => {
-        if (!stopped) listener(connectivityKindOf(status));
-      }).then((handle) => {
-        remove = () => void handle.remove();
-        if (stopped) remove();
-      });
-      return () => {
-        stopped = true;
-        remove?.();
-      };
+      return listenToPlugin<ConnectionStatus>(
+        (callback) => Network.addListener('networkStatusChange', callback),
+        (status) => listener(connectivityKindOf(status)),
+      );
     },
   };
 }

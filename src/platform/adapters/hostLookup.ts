@@ -18,6 +18,10 @@ export interface HostLookupPlugin {
 
 const REQUEST_TIMEOUT_MS = 5000;
 
+function lookupFailure(host: string, error: unknown): SocketFailure {
+  return new SocketFailure(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+}
+
 /** Name resolution on the device through the native plug-in. */
 export function pluginHostLookup(plugin: HostLookupPlugin): HostLookupAdapter {
   return {
@@ -26,7 +30,7 @@ export function pluginHostLookup(plugin: HostLookupPlugin): HostLookupAdapter {
       try {
         answer = await plugin.lookup({ host });
       } catch (error) {
-        throw new SocketFailure(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+        throw lookupFailure(host, error);
       }
       return answer.addresses.map((bytes) => ({ rawAddress: Uint8Array.from(bytes) }));
     },
@@ -47,7 +51,7 @@ export function reachabilityHostLookup(fetcher: typeof fetch = (...args) => fetc
           signal: AbortSignal.timeout(timeoutMs),
         });
       } catch (error) {
-        throw new SocketFailure(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+        throw lookupFailure(host, error);
       }
       return [{ rawAddress: Uint8Array.of(0, 0, 0, 0) }];
     },

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { App, type AppState } from '@capacitor/app';
+import { listenToPlugin } from './pluginListener';
 
 export type LifecycleState = 'paused' | 'resumed';
 
@@ -12,18 +12,10 @@ export interface LifecycleAdapter {
 export function capacitorLifecycle(): LifecycleAdapter {
   return {
     changes(listener) {
-      let handle: PluginListenerHandle | null = null;
-      let removed = false;
-      void App.addListener('appStateChange', ({ isActive }) => {
-        if (!removed) listener(isActive ? 'resumed' : 'paused');
-      }).then((h) => {
-        if (removed) void h.remove();
-        else handle = h;
-      });
-      return () => {
-        removed = true;
-        void handle?.remove();
-      };
+      return listenToPlugin<AppState>(
+        (callback) => App.addListener('appStateChange', callback),
+        ({ isActive }) => listener(isActive ? 'resumed' : 'paused'),
+      );
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFiles } from './files';
-import { isShareCancelled, mimeTypeOf, webShare } from './share';
+import { isShareCancelled, lastPathSegment, mimeTypeOf, webShare } from './share';
 
 describe('web share', () => {
   it('shares a file written to the temporary directory as a File named after it', async () => {
@@ -49,5 +49,14 @@ describe('web share', () => {
       'application/octet-stream',
       'application/octet-stream',
     ]);
+  });
+});
+
+describe('lastPathSegment', () => {
+  it.each([
+    ['downloaded_assets/photogallery_1/file_123.JPEG', 'file_123.JPEG'],
+    ['file_9.png', 'file_9.png'],
+  ])('names the file of %s after its last segment', (path, name) => {
+    expect(lastPathSegment(path)).toBe(name);
   });
 });

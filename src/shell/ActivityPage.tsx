@@ -12,15 +12,12 @@ import { useNavigator } from '../platform/navigation/NavigatorView';
 import { useTopInset } from '../platform/screen';
 import { buildMuiTheme } from '../platform/theme/buildMuiTheme';
 import { ActivityAppBar } from './appBars/ActivityAppBar';
-import { AboutAppBarAction, appBarActionOf, SearchAppBarAction, type AppBarAction } from './appBars/AppBarAction';
+import { ABOUT_ROUTE, AboutAppBarAction, appBarActionOf, SearchAppBarAction, type AppBarAction } from './appBars/AppBarAction';
 import { appBarTitleStyle, elevationOverrideFor, TOOLBAR_HEIGHT } from './appBars/appBarMetrics';
 import { PageDrawerContext } from './appBars/pageDrawer';
 import { useAppConfig } from './appConfigContext';
 import { openDrawer } from './drawer/openDrawer';
 import { RatePromptService } from './ratePrompt/RatePromptService';
-
-/** The route of the About page, which offers no About action of its own. */
-const ABOUT_ROUTE = '/about';
 
 /** The theme a page is drawn in: its activity's own, else the app's. */
 export function usePageTheme(activity: ActivityConfig) {
@@ -73,7 +70,7 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
   );
 }
 
-/** The app-bar actions of an activity page: Search, the activity's own, then About. */
+/** The app-bar actions of an activity page: Search, the activity's own, then About (except on the About page). */
 export function pageActions(activity: ActivityConfig): AppBarAction[] {
   return [
     ...(activity.searchType !== SearchType.none ? [SearchAppBarAction] : []),

@@ -18,20 +18,33 @@ export interface CrossFadeProps {
 }
 
 const stack: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const overlay: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 
-function layer(shown: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    overflowY: 'auto',
-    // The incoming child lies over the outgoing one.
+export interface FadeLayerProps {
+  shown: boolean;
+  /** Where the child lies while shown and while hidden; the fade itself is added. */
+  layout: CSSProperties;
+  testId: string;
+  children: ReactNode;
+}
+
+/**
+ * One child of a cross-fade: the incoming child lies over the outgoing one, and a hidden child
+ * is only made invisible (and unreachable) once it has faded out.
+ */
+export function FadeLayer({ shown, layout, testId, children }: FadeLayerProps) {
+  const fade: CSSProperties = {
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
     visibility: shown ? 'visible' : 'hidden',
     pointerEvents: shown ? 'auto' : 'none',
-    // The hidden child is only made invisible once it has faded out.
     transition: `opacity ${SEARCH_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_FADE_MS}ms`,
   };
+  return (
+    <div style={{ ...layout, ...fade }} inert={!shown} aria-hidden={!shown || undefined} data-testid={testId}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -41,12 +54,12 @@ function layer(shown: boolean): CSSProperties {
 export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
   return (
     <div style={stack}>
-      <div style={layer(!showSecond)} inert={showSecond} aria-hidden={showSecond || undefined} data-testid="fade-first">
+      <FadeLayer shown={!showSecond} layout={overlay} testId="fade-first">
         {first}
-      </div>
-      <div style={layer(showSecond)} inert={!showSecond} aria-hidden={!showSecond || undefined} data-testid="fade-second">
+      </FadeLayer>
+      <FadeLayer shown={showSecond} layout={overlay} testId="fade-second">
         {second}
-      </div>
+      </FadeLayer>
     </div>
   );
 }

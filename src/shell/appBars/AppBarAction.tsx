@@ -47,12 +47,11 @@ interface ActionButtonProps {
 function ActionButton({ icon, label, tooltip, onPress }: ActionButtonProps) {
   const context = useAppBarActionContext();
   const iconStyle = useTheme().appTheme?.barStyle.actionsIconStyle;
-  const button = (
+  return (
     <IconButton color="inherit" aria-label={label} title={tooltip ? label : undefined} onClick={() => onPress(context)}>
       <AppIcon icon={icon} iconStyle={iconStyle} />
     </IconButton>
   );
-  return button;
 }
 
 function openSearch(context: AppBarActionContext): void {
@@ -66,8 +65,11 @@ export const SearchAppBarAction: AppBarAction = {
   menuRow: { title: 'Search', onSelected: openSearch },
 };
 
+/** The route of the About page. */
+export const ABOUT_ROUTE = '/about';
+
 function openAbout(context: AppBarActionContext): void {
-  void context.navigator.pushNamed('/about');
+  void context.navigator.pushNamed(ABOUT_ROUTE);
 }
 
 /** Opens the About page directly by its route (no launch listener sees it). */

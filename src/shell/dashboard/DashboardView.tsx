@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardConfig } from '../../config/ActivityConfig';
 import { SearchType } from '../../config/enums';
 import type { AppTheme } from '../../config/styles';
-import { SEARCH_FADE_MS, showsSearchResults } from '../../activities/search/SearchCrossFade';
+import { FadeLayer, showsSearchResults } from '../../activities/search/SearchCrossFade';
 import { SearchResultsView } from '../../activities/search/SearchResultsView';
 import { useSearchCubit } from '../../activities/search/searchContexts';
 import { useCubitState } from '../../platform/state/useCubit';
@@ -40,24 +40,9 @@ const scroller: CSSProperties = {
 };
 const fadeStack: CSSProperties = { flex: '1 0 auto', position: 'relative', overflow: 'clip' };
 
-/** One child of the cross-fade: in the flow while shown, laid over the other from the top-left while hidden. */
-function fadeLayer(shown: boolean): CSSProperties {
-  return {
-    ...(shown ? { position: 'relative', zIndex: 1 } : { position: 'absolute', top: 0, left: 0, width: '100%', zIndex: 0 }),
-    height: shown ? '100%' : undefined,
-    opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
-    pointerEvents: shown ? 'auto' : 'none',
-    transition: `opacity ${SEARCH_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_FADE_MS}ms`,
-  };
-}
-
-function FadeLayer({ shown, children, testId }: { shown: boolean; children: ReactNode; testId: string }) {
-  return (
-    <div style={fadeLayer(shown)} inert={!shown} aria-hidden={!shown || undefined} data-testid={testId}>
-      {children}
-    </div>
-  );
+/** A child of the cross-fade: in the flow while shown, laid over the other from the top-left while hidden. */
+function fadeLayout(shown: boolean): CSSProperties {
+  return shown ? { position: 'relative', height: '100%' } : { position: 'absolute', top: 0, left: 0, width: '100%' };
 }
 
 /**
@@ -110,10 +95,10 @@ export function DashboardView({ config, theme }: { config: DashboardConfig; them
         onSearch={(query) => void searchCubit.search(query, app)}
       />
       <div style={fadeStack}>
-        <FadeLayer shown={!showResults} testId="dashboard-grid-layer">
+        <FadeLayer shown={!showResults} layout={fadeLayout(!showResults)} testId="dashboard-grid-layer">
           <DashboardCardGrid cards={cards} columns={config.dashboardCount} />
         </FadeLayer>
-        <FadeLayer shown={showResults} testId="dashboard-results-layer">
+        <FadeLayer shown={showResults} layout={fadeLayout(showResults)} testId="dashboard-results-layer">
           <SearchResultsView />
         </FadeLayer>
       </div>

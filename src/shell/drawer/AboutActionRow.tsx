@@ -4,10 +4,10 @@ import ListItemText from '@mui/material/ListItemText';
 import type { IconStyleSpec } from '../../config/styles';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { ABOUT_ROUTE } from '../appBars/AppBarAction';
 import { iconBoxWidth } from './DrawerItemRow';
 
 const INFO_ICON = materialIconRef(0xe33d);
-export const ABOUT_ROUTE = '/about';
 
 /**
  * The fixed "About" row at the foot of the drawer. It opens the About page directly, not

@@ -1,8 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { BannerAdConfig } from '../config/AdConfig';
 import { BANNER_SIZE, type BannerAd } from '../platform/adNetwork/AdNetwork';
 import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
+import { Cubit } from '../platform/state/Cubit';
+import { useCubitState } from '../platform/state/useCubit';
 import { BannerAdHolder, createBanner, pickBanner } from './BannerAdHolder';
 
 const EMPTY = <div style={{ width: 0, height: 0 }} />;
@@ -24,40 +26,25 @@ function PickedBanner({ activity }: { activity: ActivityConfig }) {
 }
 
 /** Holds the banner of one mounted area: made when the area mounts, disposed when it goes. */
-class BannerSlot {
-  private ad: BannerAd | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly unit: BannerAdConfig) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly snapshot = () => this.ad;
+class BannerSlot extends Cubit<BannerAd | null> {
+  constructor(private readonly unit: BannerAdConfig) {
+    super(null, { equality: 'identity' });
+  }
 
   /** Makes and loads the banner; the returned function disposes it. */
   open(): () => void {
     const ad = createBanner(this.unit);
-    this.set(ad);
+    this.emit(ad);
     return () => {
       ad.dispose();
-      if (this.ad === ad) this.set(null);
+      if (this.state === ad) this.emit(null);
     };
-  }
-
-  private set(ad: BannerAd | null): void {
-    this.ad = ad;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
 function BannerStrip({ unit }: { unit: BannerAdConfig }) {
   const [slot] = useState(() => new BannerSlot(unit));
-  const ad = useSyncExternalStore(slot.subscribe, slot.snapshot, slot.snapshot);
+  const ad = useCubitState(slot);
   useEffect(() => slot.open(), [slot]);
   const { BannerView } = adNetwork();
   return (

@@ -45,15 +45,9 @@ function texts(prefix: string, price: number, compareAt: number | null): PriceTe
 export function productPriceTexts(product: Product, joined: string, locale?: string): PriceTexts | null {
   const first = product.variants[0];
   if (first === undefined) return null;
-  let price = first.priceV2.amount;
-  let compareAt = first.compareAtPriceV2?.amount ?? null;
-  for (const variant of product.variants) {
-    if (!variantMatches(variant, joined)) continue;
-    price = variant.priceV2.amount;
-    compareAt = variant.compareAtPriceV2?.amount ?? null;
-  }
+  const shown = product.variants.findLast((v) => variantMatches(v, joined)) ?? first;
   const code = first.priceV2.currencyCode;
-  return texts(currencySymbol(code, locale) ?? `${code} `, price, compareAt);
+  return texts(currencySymbol(code, locale) ?? `${code} `, shown.priceV2.amount, shown.compareAtPriceV2?.amount ?? null);
 }
 
 /** A product card's texts for one variant; an unknown currency shows its code without a blank. */

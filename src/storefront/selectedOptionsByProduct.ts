@@ -1,33 +1,21 @@
-import { useSyncExternalStore } from 'react';
+import { Cubit } from '../platform/state/Cubit';
+import { useCubitState } from '../platform/state/useCubit';
 import type { OptionPayload } from './OptionPayload';
 
 /** The observable choice of options of one product; every change stores a new list. */
-export class SelectionHolder {
-  private current: readonly OptionPayload[];
-  private readonly listeners = new Set<() => void>();
-
+export class SelectionHolder extends Cubit<readonly OptionPayload[]> {
   constructor(initial: readonly OptionPayload[] = []) {
-    this.current = initial;
+    super(initial, { equality: 'identity' });
   }
 
   get value(): readonly OptionPayload[] {
-    return this.current;
+    return this.state;
   }
 
   /** Stores a new list; every watcher re-renders, also when it equals the old one. */
   set(next: readonly OptionPayload[]): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.emit(next);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly snapshot = (): readonly OptionPayload[] => this.current;
 }
 
 /** The selection holder of every product opened in this run, by product id; entries stay. */
@@ -50,6 +38,6 @@ export function selectionHolderOf(productId: string): SelectionHolder {
 /** The product's current choice of options; the view re-renders whenever a new list is stored. */
 export function useSelection(productId: string): { selection: readonly OptionPayload[]; holder: SelectionHolder } {
   const holder = selectionHolderOf(productId);
-  const selection = useSyncExternalStore(holder.subscribe, holder.snapshot, holder.snapshot);
+  const selection = useCubitState(holder);
   return { selection, holder };
 }

@@ -1,21 +1,22 @@
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import {
-  BANNER_SIZE,
-  type AdError,
-  type AdNetwork,
-  type AdSize,
-  type AdapterStatus,
-  type BannerAd,
-  type BannerListener,
-  type BannerRequest,
-  type FullScreenCallbacks,
-  type InterstitialAd,
-  type InterstitialLoadCallbacks,
-  type NativeAd,
-  type NativeAdListener,
-  type NativeAdOptions,
-  type NativeAdRequest,
-  type ResponseInfo,
+import { useEffect, type CSSProperties } from 'react';
+import { Cubit } from '../state/Cubit';
+import { useCubitState } from '../state/useCubit';
+import type {
+  AdError,
+  AdNetwork,
+  AdSize,
+  AdapterStatus,
+  BannerAd,
+  BannerListener,
+  BannerRequest,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAd,
+  NativeAdListener,
+  NativeAdOptions,
+  NativeAdRequest,
+  ResponseInfo,
 } from './AdNetwork';
 import { behaviourOf, DEV_AD_SETTINGS_KEY, parseDevAdSettings, type DevAdBehaviour, type DevAdSettings } from './devAdSettings';
 
@@ -40,28 +41,14 @@ export function storedDevAdSettings(): DevAdSettings {
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /** A load state that views can follow. */
-class LoadStatus {
-  private value: LoadState = 'idle';
-  private readonly listeners = new Set<() => void>();
-
-  get state(): LoadState {
-    return this.value;
+class LoadStatus extends Cubit<LoadState> {
+  constructor() {
+    super('idle');
   }
 
-  set state(next: LoadState) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+  set(next: LoadState): void {
+    this.emit(next);
   }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly snapshot = () => this.value;
 }
 
 const testLabel: CSSProperties = {
@@ -251,15 +238,15 @@ function loadAd(
   report: { failed: (error: AdError) => void; loaded: () => void },
 ): void {
   if (status.state !== 'idle') return;
-  status.state = 'loading';
+  status.set('loading');
   const behaviour = network.behaviour(unitId);
   network.later(() => {
     if (status.state !== 'loading') return;
     if (behaviour === 'noFill' || behaviour === 'loadFailure') {
-      status.state = 'failed';
+      status.set('failed');
       report.failed(behaviour === 'noFill' ? NO_FILL : LOAD_FAILURE);
     } else {
-      status.state = 'loaded';
+      status.set('loaded');
       report.loaded();
     }
   });
@@ -299,17 +286,17 @@ export class DevBannerAd implements BannerAd {
   }
 
   dispose(): void {
-    this.status.state = 'disposed';
+    this.status.set('disposed');
   }
 }
 
 function DevBannerView({ ad }: { ad: BannerAd }) {
   const banner = ad as DevBannerAd;
-  const state = useSyncExternalStore(banner.status.subscribe, banner.status.snapshot);
+  const state = useCubitState(banner.status);
   useEffect(() => {
     if (state === 'loaded') banner.markShown();
   }, [banner, state]);
-  const size = banner.size ?? BANNER_SIZE;
+  const { size } = banner;
   return (
     <div
       data-testid="dev-banner"
@@ -364,7 +351,7 @@ export class DevNativeAd implements NativeAd {
   }
 
   dispose(): void {
-    this.status.state = 'disposed';
+    this.status.set('disposed');
   }
 }
 
@@ -386,7 +373,7 @@ function textCss(options: NativeAdOptions, style: string): CSSProperties {
 
 function DevNativeAdView({ ad }: { ad: NativeAd }) {
   const native = ad as DevNativeAd;
-  const state = useSyncExternalStore(native.status.subscribe, native.status.snapshot);
+  const state = useCubitState(native.status);
   if (state !== 'loaded') return null;
   const o = native.customOptions;
   return (

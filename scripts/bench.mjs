@@ -8,6 +8,7 @@ import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { init, parse } from 'es-module-lexer';
+import { median, newBenchContext } from '../e2e/bench/benchContext.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -79,12 +80,6 @@ function printTable(rows) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Loads the app's TypeScript modules in Node through Vite, for figures measured on the code itself. */
 async function withAppModules(use) {
   const { createServer } = await import('vite');
@@ -138,24 +133,13 @@ async function galleryFigures() {
   const { chromium } = await import('playwright-core');
   const { CHROMIUM_ARGS, findChromium, missingChromiumMessage } = await import('../e2e/chromium.mjs');
   const { serveStatic } = await import('../e2e/serve.mjs');
-  const { devAdSettingsScript } = await import('../e2e/bench/devAds.mjs');
   const { tileTapToDecoded, heapAfterScrollingGallery } = await import('../e2e/bench/galleryBench.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
   const server = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(`try { ${devAdSettingsScript({ units: { '*': 'noFill' } })} } catch {}`);
-    await context.route(
-      (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
-      (route) => route.abort('internetdisconnected'),
-    );
+    const context = await newBenchContext(browser);
     const page = await context.newPage();
     const tap = await tileTapToDecoded(page, { baseURL: server.url, runs: 7 });
     const heap = await heapAfterScrollingGallery(page, { baseURL: server.url });

@@ -4,8 +4,10 @@
 //     being decoded, median of several runs (each run reloads the app);
 //   heapAfterScrollingGallery(page, options): the JS heap after scrolling a gallery's grid to
 //     its end and collecting garbage.
-// The page should come from a context with a phone-sized viewport (the browser tests' one).
+// The page should come from a phone-sized context (newBenchContext in benchContext.mjs).
 // Gallery 14 (133 pictures) is the default; open it by its dashboard card.
+
+import { median } from './benchContext.mjs';
 
 const GALLERY_TITLE = 'Wallpapers 14';
 
@@ -15,12 +17,6 @@ async function openGallery(page, baseURL, title) {
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.locator('[data-tile="0"] img').waitFor({ state: 'visible' });
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Milliseconds from the tap on tile `index` until the viewer's full picture is decoded. */

@@ -13,22 +13,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../chromium.mjs';
 import { serveStatic } from '../serve.mjs';
-import { devAdSettingsScript } from './devAds.mjs';
+import { median, newBenchContext } from './benchContext.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The page the go-to-page run jumps to: far enough that it has not been drawn before. */
 const TARGET_PAGE = 30;
-
-const NO_ADS = `try { ${devAdSettingsScript({ units: { '*': 'noFill' } })} } catch {}`;
-
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The title of the PDF activity's dashboard card, as the generated configuration has it. */
 function pdfCardTitle() {
@@ -67,14 +57,8 @@ function whenPageDrawn(page, n) {
 const now = (page) => page.evaluate(() => performance.now());
 
 async function oneRun(browser, url, title) {
-  const context = await browser.newContext(PHONE);
   // Timings of the reader itself: the development ad network fills no interstitial.
-  await context.addInitScript(NO_ADS);
-  // Nothing leaves the machine: only the loopback server answers.
-  await context.route(
-    (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
-    (route) => route.abort('internetdisconnected'),
-  );
+  const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url);

@@ -53,24 +53,21 @@ export function typeScale(
  * contrast and accent colours, two icon styles, and the given card and bar styles.
  */
 export function buildTheme(scheme: ColorSchemeSpec, cardStyle: CardStyleSpec, barStyle: BarStyleSpec): AppTheme {
-  const light = typeScale('Roboto', 300, scheme.onBackground);
-  return new AppTheme(
-    scheme,
-    [light.withColour(scheme.onBackground), light.withColour(scheme.onMain), light.withColour(scheme.onSecondary)],
-    [new IconStyleSpec(scheme.onBackground, 1, 20), new IconStyleSpec(scheme.onMain, 1, 20)],
-    cardStyle,
-    barStyle,
-  );
+  return themeFromScheme(scheme, typeScale('Roboto', 300, scheme.onBackground), cardStyle, barStyle);
 }
 
 /** An activity's theme: the base theme with its colours, text themes and icon styles derived again. */
 export function deriveActivityTheme(base: AppTheme, scheme: ColorSchemeSpec): AppTheme {
-  const text = base.textThemes[0];
+  return themeFromScheme(scheme, base.textThemes[0], base.cardStyle, base.barStyle);
+}
+
+/** The rule both kinds of theme share: text themes and icon styles coloured from the scheme. */
+function themeFromScheme(scheme: ColorSchemeSpec, text: TextThemeSpec, cardStyle: CardStyleSpec, barStyle: BarStyleSpec): AppTheme {
   return new AppTheme(
     scheme,
     [text.withColour(scheme.onBackground), text.withColour(scheme.onMain), text.withColour(scheme.onSecondary)],
     [new IconStyleSpec(scheme.onBackground, 1, 20), new IconStyleSpec(scheme.onMain, 1, 20)],
-    base.cardStyle,
-    base.barStyle,
+    cardStyle,
+    barStyle,
   );
 }

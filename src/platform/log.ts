@@ -41,11 +41,6 @@ export function setDebugPrint(fn: LogSink): LogSink {
   return previous;
 }
 
-/** The diagnostic printer in force. */
-export function getDebugPrint(): LogSink {
-  return printer;
-}
-
 /** Writes one entry to the developer log (default level, no logger name). */
 export function devLog(message: string): void {
   devLogSink(message);

@@ -14,14 +14,15 @@ const ci = !!process.env.CI;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  // E2E_OUT keeps a run's artefacts and report apart from another run's.
+  outputDir: process.env.E2E_OUT ? `${process.env.E2E_OUT}/test-results` : 'test-results',
   fullyParallel: true,
   forbidOnly: ci,
   retries: ci ? 1 : 0,
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_OUT ? `${process.env.E2E_OUT}/playwright.json` : 'reports/playwright.json' }]],
   use: {
     baseURL,
     browserName: 'chromium',

@@ -4,13 +4,14 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, missingChromiumMessage } from './chromium.mjs';
 import { serveStatic } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// E2E_DIST serves another build (for instance one made with `vite build --outDir`).
+const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
 
 const chromium = findChromium();
 if (!chromium) {

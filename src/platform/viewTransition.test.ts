@@ -4,7 +4,7 @@ import { withViewTransition } from './viewTransition';
 type Update = () => Promise<void>;
 type Start = (update: Update) => { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
 
-const doc = document as Document & { startViewTransition?: Start };
+const doc = document as unknown as { startViewTransition?: Start };
 
 /** A browser that skips the transition (as when a newer one starts), with or without running the update. */
 function skippingBrowser(runsUpdate: boolean): Start {

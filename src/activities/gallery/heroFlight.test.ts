@@ -3,7 +3,7 @@ import { createNavigator, PageRoute } from '../../platform/navigation/Navigator'
 import { heroNavigator } from './heroFlight';
 
 type Start = (update: () => Promise<void>) => { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
-const doc = document as Document & { startViewTransition?: Start };
+const doc = document as unknown as { startViewTransition?: Start };
 
 afterEach(() => {
   delete doc.startViewTransition;

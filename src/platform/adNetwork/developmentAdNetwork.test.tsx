@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, type AdError, type InterstitialAd } from './AdNetwork';
 import { devAdSettingsScript, parseDevAdSettings, type DevAdSettings } from './devAdSettings';
 import { DevelopmentAdNetwork } from './developmentAdNetwork';
+import { createBrowserHistoryBinding } from '../navigation/BackBinding';
+import { createNavigator } from '../navigation/Navigator';
 
 const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -47,6 +49,33 @@ describe('development ad network', () => {
     ad!.show();
     await tick();
     expect(events.at(-1)).toBe('failedToShow 2');
+  });
+
+  it('closes the interstitial on Escape and on Back, which never reaches the app beneath', async () => {
+    const navigator = createNavigator({ routeTable: { '/home': () => null, '/a': () => null }, initialRoute: '/home' });
+    void navigator.pushNamed('/a');
+    const detach = createBrowserHistoryBinding().attach(navigator);
+    try {
+      const { events, ad } = await loadInterstitial({});
+      ad!.show();
+      await tick();
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(events).toEqual(['loaded', 'impression', 'dismissed']);
+
+      const second = await loadInterstitial({});
+      second.ad!.show();
+      await tick();
+      history.back();
+      await vi.waitFor(() => expect(second.events.at(-1)).toBe('dismissed'));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigator.routes).toHaveLength(2);
+
+      // Once the ad is gone, Back is the app's again.
+      history.back();
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    } finally {
+      detach();
+    }
   });
 
   it.each([

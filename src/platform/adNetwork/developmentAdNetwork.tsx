@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
+import { takeBackPresses } from '../navigation/BackBinding';
 import { Cubit } from '../state/Cubit';
 import { useCubitState } from '../state/useCubit';
 import type {
@@ -122,6 +123,8 @@ export class DevInterstitialAd implements InterstitialAd {
   private shown = false;
   private disposed = false;
   private overlay: HTMLElement | null = null;
+  /** Stops the overlay answering Back and Escape. */
+  private releaseKeys: (() => void) | null = null;
 
   constructor(
     private readonly network: DevelopmentAdNetwork,
@@ -144,6 +147,7 @@ export class DevInterstitialAd implements InterstitialAd {
       return;
     }
     this.overlay = this.drawOverlay();
+    this.releaseKeys = this.answerBackAndEscape();
     this.network.later(() => {
       if (this.overlay) this.fullScreenCallbacks?.onImpression(this);
     }, 0);
@@ -162,8 +166,27 @@ export class DevInterstitialAd implements InterstitialAd {
   }
 
   private removeOverlay(): void {
+    this.releaseKeys?.();
+    this.releaseKeys = null;
     this.overlay?.remove();
     this.overlay = null;
+  }
+
+  /** Back and Escape close the ad, as Back does on a device's full-screen ad. */
+  private answerBackAndEscape(): () => void {
+    const doc = this.network.doc;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      this.close();
+    };
+    doc.addEventListener('keydown', onKey, true);
+    const releaseBack = takeBackPresses(() => this.close());
+    return () => {
+      doc.removeEventListener('keydown', onKey, true);
+      releaseBack();
+    };
   }
 
   private drawOverlay(): HTMLElement {

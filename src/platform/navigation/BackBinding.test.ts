@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserHistoryBinding, createDeviceBackBinding } from './BackBinding';
+import { createBrowserHistoryBinding, createDeviceBackBinding, type HistoryWindow } from './BackBinding';
 import { createNavigator, PageRoute, type Route } from './Navigator';
 
 vi.mock('@capacitor/app', () => {
@@ -39,7 +39,7 @@ function setup() {
   return { nav, popped };
 }
 
-const depth = () => (history.state as { depth: number }).depth;
+const depth = () => (history.state as { appNavigatorDepth: number }).appNavigatorDepth;
 
 /**
  * History steps and their popstate events are asynchronous: waits until `expected` holds,
@@ -65,25 +65,6 @@ describe('browser history binding', () => {
     expect(location.href).toBe(href);
   });
 
-  it('steps the history back after programmatic pops, also when a push follows at once', async () => {
-    const { nav, popped } = setup();
-    detachers.push(createBrowserHistoryBinding().attach(nav));
-    void nav.pushNamed('/a');
-    void nav.pushNamed('/a');
-    nav.pop();
-    nav.pop();
-    await expectSettled(() => [nav.routes.length, popped.length, depth(), steps], [1, 2, 1, 2]);
-
-    // Closing the drawer and opening an activity right after it.
-    void nav.pushNamed('/a');
-    nav.pop();
-    void nav.push(new PageRoute(() => 'page'));
-    await expectSettled(() => [nav.routes.length, popped.length, depth(), steps], [2, 3, 2, 3]);
-
-    history.back();
-    await expectSettled(() => [nav.routes.length, popped.length, depth(), steps], [1, 4, 1, 4]);
-  });
-
   it('lets an interceptor consume Back on the root, and otherwise leaves the page', async () => {
     history.pushState({ page: 'before the app' }, '');
     history.pushState(null, ''); // the app's own entry, which the binding takes as its guard
@@ -98,6 +79,124 @@ describe('browser history binding', () => {
     consume = false;
     history.back();
     await expectSettled(() => [nav.routes.length, history.state, steps], [1, { page: 'before the app' }, 3]);
+  });
+});
+
+/**
+ * A tab's session history as Chromium keeps it, step by step: entries of other pages are
+ * strings, a step the page asks for can be dropped (as when a window opens in the same task),
+ * and only steps between the app's own entries reach it as popstate.
+ */
+class TabHistory implements HistoryWindow {
+  entries: unknown[];
+  index: number;
+  dropSteps = false;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+
+  readonly history: HistoryWindow['history'] = {
+    pushState: (state: unknown) => {
+      this.entries.splice(this.index + 1, Infinity, state);
+      this.index++;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+    },
+    go: (delta?: number) => {
+      if (!this.dropSteps) queueMicrotask(() => this.step(delta ?? 0));
+    },
+    state: null,
+  };
+
+  constructor(entries: unknown[]) {
+    this.entries = [...entries];
+    this.index = entries.length - 1;
+    Object.defineProperty(this.history, 'state', { get: () => this.entries[this.index] });
+  }
+
+  /** The user's Back (-1) or Forward (+1). */
+  step(delta: number) {
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    const state = this.entries[target];
+    if (typeof state !== 'string') for (const l of [...this.listeners]) l({ state } as PopStateEvent);
+  }
+
+  /** What the tab shows: another page's name, or "app". */
+  get shown(): string {
+    const current = this.entries[this.index];
+    return typeof current === 'string' ? current : 'app';
+  }
+
+  addEventListener(type: string, listener: (event: PopStateEvent) => void) {
+    if (type === 'popstate') this.listeners.add(listener);
+  }
+  removeEventListener(_type: string, listener: (event: PopStateEvent) => void) {
+    this.listeners.delete(listener);
+  }
+}
+
+describe('browser history binding, in a tab that drops steps and reloads', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('answers every Back with one back press after pages closed inside the app, and reuses their entries', async () => {
+    const tab = new TabHistory(['search page', null]);
+    const { nav } = setup();
+    detachers.push(createBrowserHistoryBinding(tab).attach(nav));
+    void nav.pushNamed('/a');
+    void nav.push(new PageRoute(() => 'rate dialog'));
+    // "RATE": the dialog closes and the store opens in another window, in the same task.
+    tab.dropSteps = true;
+    nav.pop();
+    await flush();
+    tab.dropSteps = false;
+    expect(nav.routes).toHaveLength(2);
+
+    tab.step(-1);
+    await flush();
+    expect(nav.routes).toHaveLength(1);
+
+    // Closing and opening pages inside the app adds no entries while old ones are free.
+    const length = tab.entries.length;
+    void nav.pushNamed('/a');
+    nav.pop();
+    void nav.pushNamed('/a');
+    expect(tab.entries).toHaveLength(length);
+    tab.step(-1);
+    await flush();
+    expect([nav.routes.length, tab.shown]).toEqual([1, 'app']);
+
+    tab.step(-1);
+    await flush();
+    expect(tab.shown).toBe('search page');
+  });
+
+  it('leaves the page with the first Back on the root after a reload deep in the app', async () => {
+    // The earlier load had three pages open; the reload starts again at the root.
+    const earlier = [0, 1, 2, 3].map((d) => ({ appNavigatorDepth: d }));
+    const tab = new TabHistory(['search page', ...earlier]);
+    const { nav } = setup();
+    detachers.push(createBrowserHistoryBinding(tab).attach(nav));
+
+    tab.step(-1);
+    await flush();
+    expect(tab.shown).toBe('search page');
+  });
+
+  it('lets Forward change nothing', async () => {
+    const tab = new TabHistory(['search page', null]);
+    const { nav, popped } = setup();
+    detachers.push(createBrowserHistoryBinding(tab).attach(nav));
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/a');
+    tab.step(-1);
+    await flush();
+    tab.step(1);
+    await flush();
+    expect([nav.routes.length, popped.length, tab.shown]).toEqual([2, 1, 'app']);
+    tab.step(-1);
+    await flush();
+    expect([nav.routes.length, popped.length]).toEqual([1, 2]);
   });
 });
 

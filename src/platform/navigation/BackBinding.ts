@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { StackNavigator } from './Navigator';
+import type { BackOutcome, StackNavigator } from './Navigator';
 
 /** What a back binding needs of the navigator. */
 export type BackTarget = Pick<StackNavigator, 'routes' | 'subscribe' | 'handleBack'>;
@@ -10,96 +10,110 @@ export interface BackBinding {
   attach(navigator: BackTarget): () => void;
 }
 
+/** Surfaces drawn over the whole app that answer back presses themselves, newest last. */
+const overlays: (() => void)[] = [];
+
+/**
+ * While the returned function has not been called, back presses go to `onBack` instead of the
+ * navigator: for a surface drawn over the whole app outside the navigator (a test ad), which
+ * on a device would take the Back button itself.
+ */
+export function takeBackPresses(onBack: () => void): () => void {
+  const entry = () => onBack();
+  overlays.push(entry);
+  return () => {
+    const at = overlays.indexOf(entry);
+    if (at >= 0) overlays.splice(at, 1);
+  };
+}
+
+/** One back press: the newest overlay takes it, otherwise the navigator. */
+function pressBack(navigator: BackTarget): BackOutcome {
+  const overlay = overlays.at(-1);
+  if (overlay) {
+    overlay();
+    return 'intercepted';
+  }
+  return navigator.handleBack();
+}
+
+/** What the binding keeps in each history entry it makes. */
 interface EntryState {
-  navigatorSession: string;
-  depth: number;
+  appNavigatorDepth: number;
 }
 
 /** The parts of `window` the browser binding uses. */
 export interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
-  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
-  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  addEventListener(type: 'popstate' | 'pageshow', listener: () => void): void;
+  removeEventListener(type: 'popstate' | 'pageshow', listener: () => void): void;
 }
 
 /**
- * Keeps the browser history in step with the stack and turns the browser's Back into a back
- * press. Entry 0 is a guard below the root route and route i lives at entry i + 1, so a Back
- * on the root can still be consumed by an interceptor (an open search bar); when nothing
- * consumes it, the binding steps back past the guard and the page is left. Entries carry only
+ * Turns the browser's Back into the app's back press. The app's history entries are numbered
+ * from 0, the page's first entry, upwards; there are always at least as many entries below the
+ * one shown as routes on the stack, so each Back lands on an entry of the app and is answered
+ * by one back press (an interceptor such as an open search bar may consume it). A Back on the
+ * root that nothing consumes steps past the app's first entry and leaves the page, as Back
+ * leaves the app on a device.
+ *
+ * The binding only ever adds entries and never steps the history itself, except to leave:
+ * a browser may drop a step it was asked for (Chromium does when a window opens in the same
+ * task), and no Back of the user may be taken for such a step. Routes closed inside the app
+ * leave their entries in place, and the next pages reuse them. After a reload the entries of
+ * the earlier load are still the app's and are counted the same way. Entries carry only
  * `state`: the address never changes, so a reload serves the same page.
  */
 export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBinding {
-  const session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
-  const entry = (depth: number): EntryState => ({ navigatorSession: session, depth });
+  const entry = (depth: number): EntryState => ({ appNavigatorDepth: depth });
   const depthOf = (state: unknown): number | null => {
-    const s = state as Partial<EntryState> | null;
-    return s?.navigatorSession === session && typeof s.depth === 'number' ? s.depth : null;
+    const depth = (state as Partial<EntryState> | null)?.appNavigatorDepth;
+    return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
   };
 
   return {
     attach(navigator) {
       const { history } = win;
-      /** The entry the browser shows, as far as we know; -1 for an entry of an earlier page load. */
+      /** The entry the browser shows. */
       let depth = depthOf(history.state) ?? -1;
       if (depth < 0) {
         history.replaceState(entry(0), '');
         depth = 0;
       }
-      let traversing = false;
-      let released = false;
 
-      const reconcile = () => {
-        if (traversing) return;
-        const wanted = released ? 0 : navigator.routes.length;
-        if (depth > wanted) {
-          traversing = true;
-          history.go(wanted - depth);
-        } else {
-          while (depth < wanted) history.pushState(entry(++depth), '');
-        }
+      const addEntries = () => {
+        while (depth < navigator.routes.length) history.pushState(entry(++depth), '');
       };
 
-      const onPopState = (event: PopStateEvent) => {
-        const landed = depthOf(event.state);
-        if (landed === null) {
-          // Back past our entries: stay out of the way until the stack changes again.
-          depth = -1;
-          traversing = false;
-          return;
-        }
-        if (traversing) {
-          // Our own step back after a pop has arrived.
-          traversing = false;
-          depth = landed;
-          reconcile();
-          return;
-        }
-        released = false;
+      const onPopState = () => {
+        const landed = depthOf(history.state);
+        // Not an entry of the app: nothing of ours to answer.
+        if (landed === null) return;
         const presses = depth - landed;
         depth = landed;
         for (let i = 0; i < presses; i++) {
-          if (navigator.handleBack() === 'atRoot') {
-            released = true;
-            break;
+          if (pressBack(navigator) === 'atRoot') {
+            // Nothing consumed Back on the root: leave the page, past the app's first entry.
+            history.go(-(landed + 1));
+            return;
           }
         }
-        if (released && depth === 0) {
-          // Back on the root that nothing consumed leaves the app, as it does on a device.
-          history.go(-1);
-          return;
-        }
-        reconcile();
+        addEntries();
+      };
+
+      // A page brought back from the browser's cache shows the entry it was left from.
+      const onPageShow = () => {
+        depth = depthOf(history.state) ?? depth;
+        addEntries();
       };
 
       win.addEventListener('popstate', onPopState);
-      const unsubscribe = navigator.subscribe(() => {
-        released = false;
-        reconcile();
-      });
-      reconcile();
+      win.addEventListener('pageshow', onPageShow);
+      const unsubscribe = navigator.subscribe(addEntries);
+      addEntries();
       return () => {
         win.removeEventListener('popstate', onPopState);
+        win.removeEventListener('pageshow', onPageShow);
         unsubscribe();
       };
     },
@@ -111,7 +125,7 @@ export function createDeviceBackBinding(): BackBinding {
   return {
     attach(navigator) {
       const handle = App.addListener('backButton', () => {
-        if (navigator.handleBack() === 'atRoot') void App.exitApp();
+        if (pressBack(navigator) === 'atRoot') void App.exitApp();
       });
       return () => {
         void handle.then((h) => h.remove());

@@ -38,7 +38,7 @@ function CardPicture({ url }: { url: string }) {
 }
 
 /** A recommended product: picture, title and the first variant's price; the whole card is tappable. */
-export function ProductCard({ product, onTap }: { product: Product; onTap: () => void }) {
+export function ProductCard({ product, onTap }: { product: Product; onTap: (event: { detail: number }) => void }) {
   const first = product.variants[0];
   return (
     <Card sx={{ m: '10px', height: 'calc(100% - 20px)', overflow: 'hidden' }}>

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { PageRoute } from '../platform/navigation/Navigator';
-import { useNavigator } from '../platform/navigation/NavigatorView';
+import { useNavigator, useOpeningTap } from '../platform/navigation/NavigatorView';
 import { useScreenSize } from '../platform/screen';
 import { ActivityPage } from '../shell/ActivityPage';
 import { ProductCard } from './ProductCard';
@@ -16,13 +16,13 @@ import { useProductRecommendations } from './productProviders';
 function RecommendedProductTile({ product, config }: { product: Product; config: ActivityConfig }) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
-  const open = () => {
+  const open = useOpeningTap(() => {
     void navigator.push(
       new PageRoute(() => (
         <ActivityPage activity={config} body={<ProductScreen productId={product.id} config={config} />} />
       )),
     );
-  };
+  });
   return (
     <Box sx={{ width: width * 0.45, flexShrink: 0, ml: '4px', height: '100%' }} data-testid="recommended-product">
       <ProductCard product={product} onTap={open} />

@@ -8,7 +8,7 @@ import type { GalleryPicture } from '../../config/content';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { debugPrint, devLog } from '../../platform/log';
 import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
-import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { ActivityLauncher } from '../../shell/ActivityLauncher';
@@ -237,6 +237,7 @@ export function openPictureViewer(
 export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemProps) {
   const navigator = useNavigator();
   const imageRef = useRef<HTMLImageElement>(null);
+  const open = useOpeningTap(() => openPictureViewer(navigator, activity, pictures, index, imageRef.current));
   const picture = pictures[index];
   if (!picture) return null;
   return (
@@ -244,7 +245,7 @@ export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemPr
       type="button"
       aria-label={picture.title}
       data-tile={index}
-      onClick={() => openPictureViewer(navigator, activity, pictures, index, imageRef.current)}
+      onClick={open}
       style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
     >
       <GalleryTileImage index={index} picture={picture} imageRef={imageRef} />

@@ -13,7 +13,7 @@ import { materialIconRef, AppIcon } from '../../platform/icons/AppIcon';
 import { debugPrint, devLog } from '../../platform/log';
 import { showSnackBar } from '../../platform/messenger/snackBar';
 import { PageRoute } from '../../platform/navigation/Navigator';
-import { useNavigator, useRoute } from '../../platform/navigation/NavigatorView';
+import { useNavigator, useOpeningTap, useRoute } from '../../platform/navigation/NavigatorView';
 import { getScreenSize, useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { cssColour } from '../../platform/theme/colours';
@@ -102,6 +102,9 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
 
   const openReader = (readerConfig: PdfReaderConfig, document: PdfDocumentSource) =>
     navigator.push(new PageRoute(() => <PdfReaderScreen config={readerConfig} document={document} />));
+  const openRow = useOpeningTap((document: PdfDocumentSource) => {
+    void openReader(config.copyWith({ navigationStyle: 'backButton' }), document);
+  });
 
   useCubitListener(cubit, (next) => {
     if (next instanceof PdfRefreshing) {
@@ -173,7 +176,7 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
                   // Rows are as tall as the page size assumes, so that a full page fills more than
                   // the screen and scrolling can reach its end and ask for the next one.
                   sx={{ minHeight: ROW_HEIGHT }}
-                  onClick={() => void openReader(config.copyWith({ navigationStyle: 'backButton' }), document)}
+                  onClick={(event) => openRow(event, document)}
                 >
                   <ListItemIcon sx={{ color: 'inherit' }}>
                     <AppIcon icon={DOCUMENT_ICON} />

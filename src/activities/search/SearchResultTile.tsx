@@ -4,7 +4,7 @@ import { StorefrontConfig } from '../../config/ActivityConfig';
 import { SearchType } from '../../config/enums';
 import { materialIconRef } from '../../platform/icons/AppIcon';
 import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
-import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { ActivityLauncher } from '../../shell/ActivityLauncher';
 import { ProductPage } from '../../shell/ProductPage';
 import type { SearchResult } from './SearchData';
@@ -52,8 +52,9 @@ export function openSearchResult(result: SearchResult, navigator: NavigatorState
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
   const { title, extraText2 } = result.activity;
+  const open = useOpeningTap(() => openSearchResult(result, navigator));
   return (
-    <ListItemButton data-search-tile onClick={() => openSearchResult(result, navigator)} sx={{ height: '100%' }}>
+    <ListItemButton data-search-tile onClick={open} sx={{ height: '100%' }}>
       <ListItemText
         primary={tileTitle(title)}
         secondary={extraText2}

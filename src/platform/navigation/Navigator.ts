@@ -105,6 +105,9 @@ export interface NavigatorState {
   readonly routes: readonly Route[];
 }
 
+/** How long a tap that opens a page holds off further such taps while its page is on its way. */
+export const OPENING_HOLD_MS = 1000;
+
 /** What a back press did. */
 export type BackOutcome = 'intercepted' | 'popped' | 'atRoot';
 
@@ -123,6 +126,8 @@ export class StackNavigator implements NavigatorState {
   private observers: readonly NavigatorObserver[];
   private stack: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
+  /** When the last accepted opening tap came, and whether the stack has changed since. */
+  private opening: { at: number; pending: boolean } | null = null;
 
   constructor(options: NavigatorOptions) {
     this.table = options.routeTable;
@@ -186,6 +191,18 @@ export class StackNavigator implements NavigatorState {
     return this.pop() ? 'popped' : 'atRoot';
   }
 
+  /**
+   * Asked by a tap that opens a page. Answers false while the page of an earlier accepted tap
+   * is still on its way (nothing pushed or popped since, for at most `OPENING_HOLD_MS`), so
+   * that two quick taps open one page; true otherwise, and the tap then holds off the next.
+   */
+  acceptOpening(now: number = performance.now()): boolean {
+    const last = this.opening;
+    if (last?.pending && now - last.at < OPENING_HOLD_MS) return false;
+    this.opening = { at: now, pending: true };
+    return true;
+  }
+
   /** Registers a back interceptor on `route`; returns the function that removes it. */
   addBackInterceptor(route: Route, interceptor: BackInterceptor): () => void {
     const entry = () => interceptor();
@@ -207,6 +224,7 @@ export class StackNavigator implements NavigatorState {
   /** Every stack change passes through here, so an animated transition can wrap it later. */
   private commit(next: readonly Route[]): void {
     this.stack = next;
+    if (this.opening) this.opening.pending = false;
     for (const listener of [...this.listeners]) listener();
   }
 }

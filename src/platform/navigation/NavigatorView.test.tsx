@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createNavigator, DrawerRoute, PageRoute, showDialog } from './Navigator';
-import { NavigatorView, useBackInterceptor, useNavigator, useRoute } from './NavigatorView';
+import { createNavigator, DrawerRoute, OPENING_HOLD_MS, PageRoute, showDialog } from './Navigator';
+import { NavigatorView, useBackInterceptor, useNavigator, useOpeningTap, useRoute } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -95,5 +95,48 @@ describe('NavigatorView', () => {
     expect(screen.getByText('search closed')).toBeTruthy();
     expect(back()).toBe('popped');
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('opening taps', () => {
+  /** A home page whose button opens a page the way a tile does: after its code has loaded. */
+  function setupOpening() {
+    let opened = 0;
+    let finishLoading: () => void = () => {};
+    function Tile() {
+      const navigator = useNavigator();
+      const open = useOpeningTap(() => {
+        opened++;
+        // the page is pushed once its code is there
+        finishLoading = () => void navigator.push(new PageRoute(() => <p>viewer</p>));
+      });
+      return <button onClick={open}>tile</button>;
+    }
+    const nav = createNavigator({ routeTable: { '/home': () => <Tile /> }, initialRoute: '/home' });
+    render(<NavigatorView navigator={nav} back={null} />);
+    return { nav, opened: () => opened, finishLoading: () => act(() => finishLoading()) };
+  }
+
+  it('opens one page for a double click, and for two taps while the first page is on its way', () => {
+    const { nav, opened, finishLoading } = setupOpening();
+    const tile = screen.getByText('tile');
+    fireEvent.click(tile, { detail: 1 });
+    fireEvent.click(tile, { detail: 2 });
+    fireEvent.click(tile, { detail: 1 });
+    expect(opened()).toBe(1);
+    finishLoading();
+    expect(nav.routes).toHaveLength(2);
+
+    // Back on the page below, the next tap opens again.
+    act(() => void nav.pop());
+    fireEvent.click(tile, { detail: 1 });
+    expect(opened()).toBe(2);
+  });
+
+  it('lets a tap through once an opening has shown nothing for a while', () => {
+    const { nav } = setupOpening();
+    expect(nav.acceptOpening(1000)).toBe(true);
+    expect(nav.acceptOpening(1000 + OPENING_HOLD_MS - 1)).toBe(false);
+    expect(nav.acceptOpening(1000 + OPENING_HOLD_MS)).toBe(true);
   });
 });

@@ -42,6 +42,19 @@ export function useBackInterceptor(intercept: () => boolean): void {
   useEffect(() => navigator.addBackInterceptor(route, () => handler()), [navigator, route]);
 }
 
+/**
+ * The click handler of a control that opens a page. One tap or click opens one page: the
+ * second click of a double click opens nothing, and neither does a tap that comes while the
+ * page of an earlier one is still on its way (its code loading, its flight starting).
+ */
+export function useOpeningTap<A extends unknown[]>(open: (...args: A) => void): (event: { detail: number }, ...args: A) => void {
+  const navigator = useStackNavigator();
+  return (event, ...args) => {
+    if (event.detail > 1 || !navigator.acceptOpening()) return;
+    open(...args);
+  };
+}
+
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 const hiddenLayer: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };

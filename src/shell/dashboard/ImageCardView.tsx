@@ -13,7 +13,7 @@ export type CardImageLoading = 'eager' | 'lazy';
 
 export interface ImageCardViewProps {
   card: ImageCard;
-  onTap?: () => void;
+  onTap?: (event: { detail: number }) => void;
   imageLoading?: CardImageLoading;
 }
 

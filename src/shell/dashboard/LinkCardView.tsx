@@ -1,4 +1,5 @@
 import type { LinkCard } from '../../config/cards';
+import { useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { openUrl } from '../openUrl';
 import { ImageCardView, type CardImageLoading } from './ImageCardView';
 
@@ -7,5 +8,6 @@ import { ImageCardView, type CardImageLoading } from './ImageCardView';
  * uncaught, so crash reporting sees it; the card itself shows nothing.
  */
 export function LinkCardView({ card, imageLoading }: { card: LinkCard; imageLoading?: CardImageLoading }) {
-  return <ImageCardView card={card} imageLoading={imageLoading} onTap={() => void openUrl(card.url)} />;
+  const open = useOpeningTap(() => void openUrl(card.url));
+  return <ImageCardView card={card} imageLoading={imageLoading} onTap={open} />;
 }

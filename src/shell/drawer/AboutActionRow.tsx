@@ -3,7 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { IconStyleSpec } from '../../config/styles';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
-import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { ABOUT_ROUTE } from '../appBars/AppBarAction';
 import { iconBoxWidth } from './DrawerItemRow';
 
@@ -15,13 +15,14 @@ const INFO_ICON = materialIconRef(0xe33d);
  */
 export function AboutActionRow({ iconStyle, accentColour }: { iconStyle: IconStyleSpec; accentColour: string }) {
   const navigator = useNavigator();
+  const open = useOpeningTap(() => {
+    navigator.pop();
+    void navigator.pushNamed(ABOUT_ROUTE);
+  });
   return (
     <ListItemButton
       style={{ flex: 'none' }}
-      onClick={() => {
-        navigator.pop();
-        void navigator.pushNamed(ABOUT_ROUTE);
-      }}
+      onClick={open}
     >
       <ListItemIcon style={{ minWidth: iconBoxWidth(iconStyle) }}>
         <AppIcon icon={INFO_ICON} iconStyle={iconStyle} colour={accentColour} />

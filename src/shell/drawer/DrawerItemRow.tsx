@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { DrawerItem } from '../../config/DrawerConfig';
 import type { IconStyleSpec } from '../../config/styles';
 import { AppIcon } from '../../platform/icons/AppIcon';
-import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { ActivityLauncher } from '../ActivityLauncher';
 
 /** Width of the icon column: the icon and a little air. */
@@ -16,8 +16,9 @@ export function iconBoxWidth(iconStyle: IconStyleSpec): number {
 export function DrawerItemRow({ item, iconStyle }: { item: DrawerItem; iconStyle: IconStyleSpec }) {
   const navigator = useNavigator();
   const { activity } = item;
+  const open = useOpeningTap(() => void ActivityLauncher.instance.openFromDrawer(activity, navigator));
   return (
-    <ListItemButton onClick={() => void ActivityLauncher.instance.openFromDrawer(activity, navigator)}>
+    <ListItemButton onClick={open}>
       <ListItemIcon style={{ minWidth: iconBoxWidth(iconStyle) }}>
         <AppIcon icon={activity.icon} iconStyle={iconStyle} />
       </ListItemIcon>

@@ -47,7 +47,10 @@ export function logAnalyticsInitFailure(error: unknown): void {
 export function runRootView(config: AppConfig): Root {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to show the app in');
-  const root = createRoot(container);
+  const root = createRoot(container, {
+    // A view boundary shows the failure in place and has reported it; a console line is enough.
+    onCaughtError: (error) => devLog(`A view failed and shows its failure in place: ${String(error)}`),
+  });
   root.render(
     <AppProviders>
       <AppRoot config={config} />

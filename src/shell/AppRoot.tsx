@@ -5,7 +5,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { crashReportNavigationObserver } from '../platform/crashReportNavigation';
 import { platformBackBinding } from '../platform/navigation/BackBinding';
 import { createNavigator, type NavigatorObserver, type StackNavigator } from '../platform/navigation/Navigator';
-import { NavigatorView } from '../platform/navigation/NavigatorView';
+import { NavigatorView, type FailureView } from '../platform/navigation/NavigatorView';
 import { SnackBarHost } from '../platform/messenger/SnackBarHost';
 import { createCubitContext } from '../platform/state/useCubit';
 import { buildMuiTheme } from '../platform/theme/buildMuiTheme';
@@ -15,6 +15,7 @@ import { installStorefrontRepository } from '../storefront/storefrontRepositoryP
 import { RatePromptService } from './ratePrompt/RatePromptService';
 import { RouteOrientationObserver } from './RouteOrientationObserver';
 import { buildRouteTable } from './routeTable';
+import { FailedPage } from './views/ScreenFailure';
 
 export const PlayerRouteContext = createCubitContext<PlayerRouteCubit>('PlayerRouteCubit');
 
@@ -73,10 +74,15 @@ function App({ config }: { config: AppConfig }) {
   }, [config.appName]);
 
   const theme = useMemo(() => buildMuiTheme(config.theme), [config.theme]);
+  // A route whose view fails shows the failure in its place; the routes below stay as they are.
+  const failureView = useMemo<FailureView>(
+    () => (retry, error) => <FailedPage title={config.appName} error={error} onRetry={retry} />,
+    [config.appName],
+  );
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} back={back} />
+      <NavigatorView navigator={navigator} back={back} failureView={failureView} />
       <SnackBarHost />
     </ThemeProvider>
   );

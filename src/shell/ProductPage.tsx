@@ -1,9 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { StorefrontConfig } from '../config/ActivityConfig';
+import { lazyView } from '../platform/lazyView';
+import { ViewErrorBoundary } from '../platform/ViewErrorBoundary';
 import { ActivityPage } from './ActivityPage';
+import { ScreenFailure } from './views/ScreenFailure';
 
 // The shop client and product screen load only when a product is opened.
-const LazyProductScreen = lazy(() => import('../storefront/ProductScreen'));
+const LazyProductScreen = lazyView(() => import('../storefront/ProductScreen').then((m) => m.default));
 
 /** A storefront product's page: the activity frame around the product screen. */
 export function ProductPage({ config }: { config: StorefrontConfig }) {
@@ -11,9 +14,11 @@ export function ProductPage({ config }: { config: StorefrontConfig }) {
     <ActivityPage
       activity={config}
       body={
-        <Suspense>
-          <LazyProductScreen productId={config.productId} config={config} />
-        </Suspense>
+        <ViewErrorBoundary fallback={(retry, error) => <ScreenFailure error={error} onRetry={retry} />}>
+          <Suspense>
+            <LazyProductScreen productId={config.productId} config={config} />
+          </Suspense>
+        </ViewErrorBoundary>
       }
     />
   );

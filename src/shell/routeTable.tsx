@@ -1,23 +1,25 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { AnyActivityEntry } from '../config/ActivityEntry';
 import { AboutConfig, DashboardConfig, PdfReaderConfig, PhotoGalleryConfig, StorefrontConfig } from '../config/ActivityConfig';
 import { ConfigurationError } from '../config/ConfigurationError';
+import { lazyView } from '../platform/lazyView';
+import { ViewErrorBoundary } from '../platform/ViewErrorBoundary';
+import { ActivityPage } from './ActivityPage';
 import { ConcurrentModificationError } from './ActivityLauncher';
 import { AboutScreen } from './about/AboutScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { ProductPage } from './ProductPage';
 import { useAppConfig } from './appConfigContext';
+import { ScreenFailure } from './views/ScreenFailure';
 
 export type RouteBuilder = () => ReactNode;
 
 // Content screens load with their first opening, so the dashboard starts fast.
-const GalleryActivityScreen = lazy(() =>
-  import('../activities/gallery/GalleryActivityScreen').then((m) => ({ default: m.GalleryActivityScreen })),
+const GalleryActivityScreen = lazyView(() =>
+  import('../activities/gallery/GalleryActivityScreen').then((m) => m.GalleryActivityScreen),
 );
-const PdfActivityScreen = lazy(() =>
-  import('../activities/pdf/PdfActivityScreen').then((m) => ({ default: m.PdfActivityScreen })),
-);
+const PdfActivityScreen = lazyView(() => import('../activities/pdf/PdfActivityScreen').then((m) => m.PdfActivityScreen));
 
 /** One named route per configured activity; a later entry with the same route replaces the earlier. */
 export function buildRouteTable(config: AppConfig): Record<string, RouteBuilder> {
@@ -54,9 +56,20 @@ export function screenConfigFor(app: AppConfig, entry: AnyActivityEntry): AnyAct
 /**
  * The screen of an entry's kind, made with the configuration of the first configured entry
  * with the same route (so of two entries sharing a route, the first one's settings show).
+ * A screen that cannot load or fails shows so in its page frame, with "Try again".
  */
 export function EntryScreen({ entry }: { entry: AnyActivityEntry }) {
   const config = screenConfigFor(useAppConfig(), entry);
+  return (
+    <ViewErrorBoundary
+      fallback={(retry, error) => <ActivityPage activity={config} body={<ScreenFailure error={error} onRetry={retry} />} />}
+    >
+      <KindScreen entry={entry} config={config} />
+    </ViewErrorBoundary>
+  );
+}
+
+function KindScreen({ entry, config }: { entry: AnyActivityEntry; config: AnyActivityEntry['config'] }) {
   switch (entry.kind) {
     case 'about':
       return <AboutScreen config={config as AboutConfig} />;

@@ -1,20 +1,32 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
+import { lazyView } from '../../platform/lazyView';
+import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
+import { FailedPage } from '../../shell/views/ScreenFailure';
 
 type ViewerModule = typeof import('./PictureViewer');
 
 let loaded: ViewerModule | null = null;
 let loading: Promise<ViewerModule> | null = null;
 
-/** Loads the viewer's code (pager, zoom); the gallery grid does not need it until a tap. */
+/**
+ * Loads the viewer's code (pager, zoom); the gallery grid does not need it until a tap. A load
+ * that failed is tried again at the next call.
+ */
 export function loadPictureViewer(): Promise<ViewerModule> {
-  loading ??= import('./PictureViewer').then((module) => (loaded = module));
+  loading ??= import('./PictureViewer').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
-const LazyPictureViewer = lazy(() => loadPictureViewer().then((m) => ({ default: m.PictureViewer })));
+const LazyPictureViewer = lazyView(() => loadPictureViewer().then((m) => m.PictureViewer));
 
 export interface PictureViewerProps {
   pictures: readonly GalleryPicture[];
@@ -22,19 +34,29 @@ export interface PictureViewerProps {
   activity: PhotoGalleryConfig;
 }
 
-/** The viewer page: at once when its code is there (as after a tile tap), else once it loads. */
+/**
+ * The viewer page: at once when its code is there (as after a tile tap), else once it loads.
+ * Code that cannot load leaves a page with Back and "Try again".
+ */
 export function PictureViewerPage(props: PictureViewerProps) {
   const module = loaded;
-  if (module) return <module.PictureViewer {...props} />;
   return (
-    <Suspense
-      fallback={
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
-          <CircularProgress thickness={4} />
-        </div>
-      }
+    <ViewErrorBoundary
+      fallback={(retry, error) => <FailedPage title={props.activity.title} error={error} onRetry={retry} />}
     >
-      <LazyPictureViewer {...props} />
-    </Suspense>
+      {module ? (
+        <module.PictureViewer {...props} />
+      ) : (
+        <Suspense
+          fallback={
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
+              <CircularProgress thickness={4} />
+            </div>
+          }
+        >
+          <LazyPictureViewer {...props} />
+        </Suspense>
+      )}
+    </ViewErrorBoundary>
   );
 }

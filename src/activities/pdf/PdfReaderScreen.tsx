@@ -1,18 +1,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import type { PdfReaderConfig } from '../../config/ActivityConfig';
 import { createCubitContext, useCubitState } from '../../platform/state/useCubit';
+import { lazyView } from '../../platform/lazyView';
+import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
 import { ActivityPage } from '../../shell/ActivityPage';
+import { ScreenFailure } from '../../shell/views/ScreenFailure';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentSource, PdfRendererDocument } from './PdfDocumentSource';
 import { loadPageViewer } from './loadPageViewer';
+import { PDF_ACTIVITY_HINT } from './PdfCubit';
 import { PdfPageState, PdfViewCubit, PdfViewInitial } from './PdfViewCubit';
 import { PdfViewerController } from './PdfViewerController';
 import { SharePdfButton } from './sharePdf';
 
-const PdfPageViewer = lazy(loadPageViewer);
+const PdfPageViewer = lazyView(() => loadPageViewer().then((m) => m.default));
 
 export const PdfViewCubitContext = createCubitContext<PdfViewCubit>('PdfViewCubit');
 
@@ -73,9 +77,11 @@ function PdfReaderView() {
     return (
       <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         {controller instanceof PdfViewerController && (
-          <Suspense fallback={progress}>
-            <PdfPageViewer document={cubit.rendererDocument} controller={controller} bottomInset={PAGE_BAR_HEIGHT} />
-          </Suspense>
+          <ViewErrorBoundary hint={PDF_ACTIVITY_HINT} fallback={(retry, error) => <ScreenFailure error={error} onRetry={retry} />}>
+            <Suspense fallback={progress}>
+              <PdfPageViewer document={cubit.rendererDocument} controller={controller} bottomInset={PAGE_BAR_HEIGHT} />
+            </Suspense>
+          </ViewErrorBoundary>
         )}
         <PdfPageBar cubit={cubit} />
       </Box>

@@ -10,10 +10,14 @@ let searchEngine: Promise<typeof import('./searchEngine')> | null = null;
 
 /**
  * The fuzzy matcher loads with the first search, not with the app. Every search waits on the
- * same promise, so searches started in a row still finish in the order they were started.
+ * same promise, so searches started in a row still finish in the order they were started; a
+ * load that failed (offline) is tried again by the next search.
  */
 function loadSearchEngine(): Promise<typeof import('./searchEngine')> {
-  searchEngine ??= import('./searchEngine');
+  searchEngine ??= import('./searchEngine').catch((error: unknown) => {
+    searchEngine = null;
+    throw error;
+  });
   return searchEngine;
 }
 

@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
+import { ViewErrorBoundary } from '../ViewErrorBoundary';
 import type { BackBinding } from './BackBinding';
 import { DialogRoute, DrawerRoute, type NavigatorState, type Route, type StackNavigator } from './Navigator';
 
@@ -69,9 +70,13 @@ interface RouteLayerProps {
   isCurrent: boolean;
   /** Covered by an opaque route above: kept mounted, but neither shown nor reachable. */
   covered: boolean;
+  failureView: FailureView | undefined;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered }: RouteLayerProps) {
+/** What a route shows when its view failed: `retry` builds it again. */
+export type FailureView = (retry: () => void, error: unknown) => ReactNode;
+
+const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered, failureView }: RouteLayerProps) {
   const navigator = useStackNavigator();
   const info = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   // Built once per route; the content re-renders through its own state and contexts.
@@ -80,7 +85,8 @@ const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered }
     if (navigator.top === route) navigator.pop();
   };
 
-  let body = content;
+  // A view that fails takes only its own route down.
+  let body = failureView ? <ViewErrorBoundary fallback={failureView}>{content}</ViewErrorBoundary> : content;
   if (route instanceof DialogRoute) {
     body = (
       <Dialog
@@ -91,14 +97,14 @@ const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered }
           if (route.barrierDismissible) popIfCurrent();
         }}
       >
-        {content}
+        {body}
       </Dialog>
     );
   } else if (route instanceof DrawerRoute) {
     body = (
       <>
         <div style={scrim} role="presentation" data-testid="drawer-scrim" onClick={popIfCurrent} />
-        <div style={drawerSlot}>{content}</div>
+        <div style={drawerSlot}>{body}</div>
       </>
     );
   }
@@ -119,13 +125,15 @@ export interface NavigatorViewProps {
   navigator: StackNavigator;
   /** How back presses reach the navigator: `platformBackBinding()` in the app, null for none. */
   back: BackBinding | null;
+  /** What a route whose view failed shows instead; without it a failure reaches the root. */
+  failureView?: FailureView;
 }
 
 /**
  * Renders the stack. Every route stays mounted and keeps its state; pages under the top-most
  * page are hidden, while a dialog or drawer on top shows over the page below it.
  */
-export function NavigatorView({ navigator, back }: NavigatorViewProps) {
+export function NavigatorView({ navigator, back, failureView }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes, () => navigator.routes);
   useEffect(() => back?.attach(navigator), [navigator, back]);
 
@@ -134,7 +142,14 @@ export function NavigatorView({ navigator, back }: NavigatorViewProps) {
     <NavigatorContext value={navigator}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.key} route={route} index={i} isCurrent={i === routes.length - 1} covered={i < topPage} />
+          <RouteLayer
+            key={route.key}
+            route={route}
+            index={i}
+            isCurrent={i === routes.length - 1}
+            covered={i < topPage}
+            failureView={failureView}
+          />
         ))}
       </div>
     </NavigatorContext>

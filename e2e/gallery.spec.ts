@@ -208,3 +208,132 @@ test('the crop flow writes the crop and sets it where the user chose', async ({ 
   await expect(viewer.getByRole('heading', { name: pictures[5]!.title, exact: true })).toBeVisible();
   await shot(page, testInfo, 'wallpaper set');
 });
+
+test('Back during "Sharing" closes the dialog only, and the end of that share leaves the viewer open', async ({ page }) => {
+  // A share sheet that stays open until the test ends the share.
+  await page.addInitScript(() => {
+    const pending: (() => void)[] = [];
+    Object.assign(window, { endShare: () => pending.shift()?.(), pendingShares: () => pending.length });
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => !!data.files?.length, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => new Promise<void>((resolve) => pending.push(resolve)),
+    });
+  });
+  type ShareWindow = { endShare(): void; pendingShares(): number };
+  const screen = await openGallery(page);
+  const viewer = await openViewer(page, screen, 5);
+  const heading = viewer.getByRole('heading', { name: pictures[5]!.title, exact: true });
+  const routes = () => page.locator('[data-route]').count();
+  const stackHeight = await routes();
+
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog').getByText('Sharing', { exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShareWindow).pendingShares())).toBe(1);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(heading).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as ShareWindow).endShare());
+  await page.waitForTimeout(300);
+  await expect(heading).toBeVisible();
+  expect(await routes()).toBe(stackHeight);
+
+  // A later share still closes its own dialog when it ends.
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog').getByText('Sharing', { exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShareWindow).pendingShares())).toBe(1);
+  await page.evaluate(() => (window as unknown as ShareWindow).endShare());
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(heading).toBeVisible();
+  expect(await routes()).toBe(stackHeight);
+});
+
+test('the zoom follows a new screen size: a picture zoomed at 1280x800 stays within the zoom range at 800x1280', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const screen = await openGallery(page);
+  const viewer = await openViewer(page, screen, 5);
+  await expect.poll(() => activeImage(viewer).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await settled(page);
+  /** The scale at which the picture covers the pager, as the zoom button zooms. */
+  const cover = () =>
+    viewer.evaluate((el) => {
+      const img = el.querySelector<HTMLImageElement>('.swiper-slide-active img')!;
+      const pager = el.querySelector<HTMLElement>('.swiper')!;
+      const sx = pager.clientWidth / img.naturalWidth;
+      const sy = pager.clientHeight / img.naturalHeight;
+      return Math.max(sx, sy) / Math.min(sx, sy);
+    });
+
+  const wide = await cover();
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect.poll(() => scaleOf(viewer)).toBeCloseTo(wide, 2);
+  await settled(page);
+  await shot(page, testInfo, 'zoomed at 1280x800');
+
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect.poll(() => viewer.locator('.swiper').evaluate((el) => el.clientWidth)).toBe(800);
+  const tallMax = 2 * (await cover());
+  expect(tallMax).toBeLessThan(wide);
+  await expect.poll(() => scaleOf(viewer)).toBeCloseTo(tallMax, 2);
+  await settled(page);
+  // Still zoomed about the picture's middle, covering the screen.
+  const picture = (await activeImage(viewer).boundingBox())!;
+  expect(picture.x).toBeLessThanOrEqual(0.5);
+  expect(picture.y).toBeLessThanOrEqual(0.5);
+  expect(picture.x + picture.width).toBeGreaterThanOrEqual(799.5);
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(1279.5);
+  await shot(page, testInfo, 'after the turn to 800x1280');
+
+  // The zoom button's target follows too: after a double tap out, it zooms to the new cover.
+  const box = (await viewer.locator('.swiper').boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => scaleOf(viewer)).toBeCloseTo(1, 2);
+  await page.waitForTimeout(400);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect.poll(() => scaleOf(viewer)).toBeCloseTo(tallMax / 2, 2);
+});
+
+for (const underViewer of [false, true]) {
+  test(`the grid keeps the picture at its top across a turn of the screen${underViewer ? ', also under the viewer' : ''}`, async ({ page }, testInfo) => {
+    const screen = await openGallery(page);
+    const scroller = grid(screen);
+    // Part of the way into row 7: the row holding the first picture in view.
+    await scroller.evaluate((el) => {
+      const stride = (el.clientWidth - 4) / 2 + 4;
+      el.scrollTop = 7 * stride + 40;
+    });
+    await expect(screen.locator('[data-tile="14"]')).toBeInViewport();
+    const topRow = () =>
+      scroller.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const tiles = [...el.querySelectorAll<HTMLElement>('[data-tile]')];
+        const first = tiles
+          .filter((t) => t.getBoundingClientRect().bottom > top + 0.5)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]!;
+        // At the top: within a pixel of the grid's top edge (scroll positions are whole pixels).
+        return { index: Number(first.dataset.tile), atTop: Math.abs(first.getBoundingClientRect().top - top) < 1 };
+      });
+    expect((await topRow()).index).toBe(14);
+
+    if (underViewer) {
+      const viewer = await openViewer(page, screen, 16);
+      await settled(page);
+      await page.setViewportSize({ width: 915, height: 412 });
+      await expect.poll(() => viewer.locator('.swiper').evaluate((el) => el.clientWidth)).toBe(915);
+      await page.waitForTimeout(300);
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await expect(screen.locator('[data-tile="14"]')).toBeVisible();
+    } else {
+      await page.setViewportSize({ width: 915, height: 412 });
+    }
+    await expect.poll(() => scroller.evaluate((el) => el.clientWidth)).toBe(915);
+    await expect.poll(async () => topRow()).toEqual({ index: 14, atTop: true });
+    await shot(page, testInfo, 'grid after the turn');
+
+    // And back, the same picture is still at the top.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(async () => topRow()).toEqual({ index: 14, atTop: true });
+  });
+}

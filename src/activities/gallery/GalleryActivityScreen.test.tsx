@@ -7,6 +7,8 @@ import { AssetImageRef, IconRef } from '../../config/styles';
 import { installPlatform, type ConnectivityKind } from '../../platform/Platform';
 import { SocketFailure } from '../../platform/failures';
 import { currentSnackBar, hideCurrentSnackBar } from '../../platform/messenger/snackBar';
+import { createNavigator } from '../../platform/navigation/Navigator';
+import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { captureLog, type CapturedLog } from '../../../test-support/captureLog';
 import { PageResult } from '../shared/paging';
 import { PictureRepository } from './PictureRepository';
@@ -131,5 +133,68 @@ describe('GalleryActivityScreen', () => {
     render(<GalleryActivityScreen config={galleryOf(3)} />);
     expect(await screen.findByText('Critical error')).toBeTruthy();
     expect(log.debug).toContain('Error, unknown GalleryCubit state.');
+  });
+});
+
+describe('GalleryActivityScreen scroll position', () => {
+  // jsdom lays nothing out: the grid gets the window's width and a fixed height.
+  let gridSize = { width: 400, height: 700 };
+  const gridMetric = (key: 'width' | 'height') =>
+    function (this: HTMLElement) {
+      return this.dataset.testid === 'gallery-grid' ? gridSize[key] : 0;
+    };
+  let cubit: () => GalleryCubit;
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(gridMetric('width'));
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(gridMetric('height'));
+    const firstLoad = vi.spyOn(GalleryCubit.prototype, 'firstLoad');
+    cubit = () => firstLoad.mock.contexts[0] as GalleryCubit;
+  });
+
+  async function resizeTo(width: number, height: number) {
+    await act(async () => {
+      gridSize = { width, height };
+      window.innerWidth = width;
+      window.innerHeight = height;
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+
+  /** The gallery as the app shows it, in a route; scrolled to `top` once its grid is there. */
+  async function showScrolledTo(top: number): Promise<void> {
+    await resizeTo(400, 700);
+    const nav = createNavigator({ routeTable: { '/gallery': () => <GalleryActivityScreen config={galleryOf(40)} /> }, initialRoute: '/gallery' });
+    render(<NavigatorView navigator={nav} back={null} />);
+    const grid = await screen.findByTestId('gallery-grid');
+    await act(async () => {
+      grid.scrollTop = top;
+      fireEvent.scroll(grid);
+    });
+  }
+
+  // At 400 px wide a row takes 198 + 4 px; at 800 px, 398 + 4.
+  it.each([
+    ['a turn keeps the row of the picture at the top at the top', 7 * 202 + 40, Math.floor(7 * 402)],
+    ['in the gap under a row, the next row is the one at the top', 7 * 202 - 2, Math.floor(7 * 402)],
+    ['at the very top, the grid stays there', 0, 0],
+  ])('%s', async (_name, scrolledTo, expected) => {
+    await showScrolledTo(scrolledTo);
+    await resizeTo(800, 400);
+    const grid = await screen.findByTestId('gallery-grid');
+    expect(grid.scrollTop).toBe(expected);
+    const row = expected / 402;
+    expect(screen.getByRole('button', { name: `P${Math.round(row) * 2}` })).toBeTruthy();
+
+    // And back to the first size.
+    await resizeTo(400, 700);
+    expect((await screen.findByTestId('gallery-grid')).scrollTop).toBe(Math.floor(Math.round(row) * 202));
+  });
+
+  it('goes to the top on a refresh, and stays there through a turn', async () => {
+    await showScrolledTo(7 * 202 + 40);
+    await act(async () => cubit().refresh());
+    expect(screen.getByTestId('gallery-grid').scrollTop).toBe(0);
+    await resizeTo(800, 400);
+    expect((await screen.findByTestId('gallery-grid')).scrollTop).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
@@ -66,9 +66,13 @@ function GalleryBody({ config }: { config: PhotoGalleryConfig }) {
   const state = useCubitState(cubit);
   const size = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The picture at the top of the grid. It outlives the grid, which a load for a new screen
+  // size builds anew, so the new grid starts at the same picture.
+  const topItemRef = useRef(0);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof GalleryLoading) {
+      topItemRef.current = 0;
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next instanceof GalleryConnectionRestored) {
       showConnectionRestoredNotice(() => void cubit.refresh());
@@ -80,6 +84,7 @@ function GalleryBody({ config }: { config: PhotoGalleryConfig }) {
     return (
       <GalleryGrid
         scrollRef={scrollRef}
+        topItemRef={topItemRef}
         itemCount={pictures.length}
         onRefresh={() => cubit.refresh()}
         onPagination={() => void cubit.nextPage()}
@@ -119,6 +124,11 @@ const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'c
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
   scrollRef: RefObject<HTMLDivElement | null>;
+  /**
+   * The index of the picture at the top of the grid: kept up to date while the user scrolls, and
+   * where the grid scrolls to when it is built and when its width changes.
+   */
+  topItemRef: RefObject<number>;
   itemCount: number;
   itemBuilder: (index: number) => React.ReactNode;
   /** Called when the user scrolls on at the end of the grid. */
@@ -144,7 +154,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
  * Two columns of square tiles, 4 px apart, under a pull-to-refresh area. Only the rows near
  * the visible part are built.
  */
-export function GalleryGrid({ onRefresh, scrollRef, itemCount, itemBuilder, onPagination }: GalleryGridProps) {
+export function GalleryGrid({ onRefresh, scrollRef, topItemRef, itemCount, itemBuilder, onPagination }: GalleryGridProps) {
   const width = useWidth(scrollRef);
   const [view, setView] = useState({ top: 0, height: 0 });
   const lastTop = useRef(0);
@@ -154,11 +164,16 @@ export function GalleryGrid({ onRefresh, scrollRef, itemCount, itemBuilder, onPa
   const rows = Math.ceil(itemCount / 2);
   const totalHeight = rows === 0 ? 0 : rows * tile + (rows - 1) * GRID_SPACING;
 
-  useEffect(() => {
+  // A new width gives new rows: the row of the picture at the top goes to the top again.
+  useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
-    setView({ top: el.scrollTop, height: el.clientHeight });
-  }, [scrollRef, width]);
+    if (!el || tile <= 0) return;
+    // Whole pixels, so the row is not cut by a rounding of the scroll position.
+    const top = Math.floor(Math.floor(topItemRef.current / 2) * rowStride);
+    el.scrollTop = top;
+    lastTop.current = el.scrollTop;
+    setView({ top, height: el.clientHeight });
+  }, [scrollRef, topItemRef, tile, rowStride]);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -167,6 +182,13 @@ export function GalleryGrid({ onRefresh, scrollRef, itemCount, itemBuilder, onPa
     const previous = lastTop.current;
     lastTop.current = top;
     setView({ top, height: el.clientHeight });
+    // Only a scroll over the grid as laid out counts: not one while the width changes (the
+    // rows are still the old ones) nor one of a hidden grid.
+    if (tile > 0 && el.clientWidth === width && el.clientHeight > 0) {
+      const row = Math.floor(top / rowStride);
+      // Within the gap under a row, the first picture in view is the next row's.
+      topItemRef.current = Math.max(0, Math.min(rows - 1, top - row * rowStride > tile ? row + 1 : row)) * 2;
+    }
     const maxExtent = el.scrollHeight - el.clientHeight;
     // At the end (within a rounding pixel) and not overscrolled.
     const atEnd = (offset: number) => offset >= maxExtent - 1 && offset <= maxExtent + 1;

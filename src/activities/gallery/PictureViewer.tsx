@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -10,13 +10,16 @@ import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
 import { platform } from '../../platform/Platform';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
+import { lazyView } from '../../platform/lazyView';
+import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
 import { currentSnackBar, showSnackBar, subscribeSnackBar } from '../../platform/messenger/snackBar';
-import { showDialog, type NavigatorState } from '../../platform/navigation/Navigator';
+import { DialogRoute, showDialog, type NavigatorState } from '../../platform/navigation/Navigator';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { barStyleCss } from '../../platform/theme/css';
 import { PageFrame, usePageTheme } from '../../shell/ActivityPage';
+import { ScreenFailure } from '../../shell/views/ScreenFailure';
 import { CropController } from './CropController';
 import { SharingDialog, WallpaperLocationDialog } from './dialogs';
 import { SetWallpaperCubit, SetWallpaperDone, SetWallpaperFailed, type WallpaperLocation } from './SetWallpaperCubit';
@@ -30,7 +33,7 @@ import {
 } from './WallpaperImageCubit';
 import { ZoomPager, type PagerController } from './ZoomPager';
 
-const CropView = lazy(() => import('./CropView'));
+const CropView = lazyView(() => import('./CropView').then((m) => m.default));
 
 const WallpaperImageContext = createCubitContext<WallpaperImageCubit>('WallpaperImageCubit');
 const SetWallpaperContext = createCubitContext<SetWallpaperCubit>('SetWallpaperCubit');
@@ -218,9 +221,13 @@ export function ShareImageButton({
       aria-label="Share"
       data-hero="share"
       onClick={() => {
-        void showDialog(navigator, () => <SharingDialog />, { barrierDismissible: false });
+        const dialog = new DialogRoute(() => <SharingDialog />, { barrierDismissible: false });
+        void navigator.push(dialog);
         const index = pageToShare(pager.current?.page() ?? null);
-        void sharePicture(pictures[index]).then(() => navigator.pop());
+        void sharePicture(pictures[index]).then(() => {
+          // Back may have closed the dialog meanwhile; then the viewer below must stay.
+          if (navigator.routes.at(-1) === dialog) navigator.pop();
+        });
       }}
     >
       <AppIcon icon={materialIconRef(0xe593)} />
@@ -254,21 +261,23 @@ function CropScreen({ controller, bytes, cubit }: { controller: CropController; 
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}>
       <div style={{ height: 16, flex: 'none', background: BAND_COLOUR }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Suspense
-          fallback={
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress thickness={4} />
-            </div>
-          }
-        >
-          <CropView
-            bytes={bytes}
-            aspectRatio={aspectRatio}
-            controller={controller}
-            onCropped={(cropped) => void cubit.saveCropped(cropped)}
-            onFailed={(error) => cubit.cropFailed(error)}
-          />
-        </Suspense>
+        <ViewErrorBoundary fallback={(retry, error) => <ScreenFailure error={error} onRetry={retry} />}>
+          <Suspense
+            fallback={
+              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress thickness={4} />
+              </div>
+            }
+          >
+            <CropView
+              bytes={bytes}
+              aspectRatio={aspectRatio}
+              controller={controller}
+              onCropped={(cropped) => void cubit.saveCropped(cropped)}
+              onFailed={(error) => cubit.cropFailed(error)}
+            />
+          </Suspense>
+        </ViewErrorBoundary>
       </div>
       <div style={{ height: 80, flex: 'none', background: BAND_COLOUR }} />
     </div>

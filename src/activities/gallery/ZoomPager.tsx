@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -48,6 +48,42 @@ export function coverScale(natural: NaturalSize | undefined, viewport: NaturalSi
   return Math.max(sx, sy) / Math.min(sx, sy);
 }
 
+/** How much the picture's laid-out box is scaled from its natural size: contained, never enlarged. */
+function containFactor(natural: NaturalSize, viewport: NaturalSize): number {
+  return Math.min(1, viewport.width / natural.width, viewport.height / natural.height);
+}
+
+/** A picture's zoom: the scale and the offset of its centre from the pager's centre, in pixels. */
+export interface ZoomView {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The zoom of a picture once the pager changed from `from` to `to`: the scale kept within the
+ * zoom range of the new size (1 up to twice the covering scale), and the offset scaled with the
+ * picture, so the same point stays in the middle, then kept within the picture's bounds.
+ */
+export function zoomForNewSize(view: ZoomView, natural: NaturalSize | undefined, from: NaturalSize, to: NaturalSize): ZoomView {
+  const scale = Math.min(Math.max(view.scale, 1), 2 * coverScale(natural, to));
+  const known = !!natural && natural.width > 0 && natural.height > 0 && from.width > 0 && from.height > 0 && to.width > 0 && to.height > 0;
+  if (!known) return { scale, x: 0, y: 0 };
+  const before = containFactor(natural, from);
+  const after = containFactor(natural, to);
+  const grow = (scale * after) / (view.scale * before);
+  const clamp = (v: number, m: number) => Math.max(-m, Math.min(m, v));
+  const maxX = Math.max(0, (natural.width * after * scale - to.width) / 2);
+  const maxY = Math.max(0, (natural.height * after * scale - to.height) / 2);
+  return { scale, x: clamp(view.x * grow, maxX), y: clamp(view.y * grow, maxY) };
+}
+
+/** The offset a zoom container's transform holds (what the pager and swiper write). */
+function translateOf(el: HTMLElement): { x: number; y: number } {
+  const match = /translate3d\(\s*(-?[\d.e+-]+)px,\s*(-?[\d.e+-]+)px/.exec(el.style.transform);
+  return match ? { x: Number(match[1]), y: Number(match[2]) } : { x: 0, y: 0 };
+}
+
 /**
  * Pages through the pictures, 1.1 viewport widths apart. Each picture starts whole (contained);
  * a double tap zooms it to cover the viewport and back, pinching goes up to twice the covering
@@ -87,6 +123,27 @@ export function ZoomPager(props: ZoomPagerProps) {
     const clamp = (v: number, m: number) => Math.max(-m, Math.min(m, v));
     wrap.style.transform = `translate3d(${clamp(-dx * (ratio - 1), maxX)}px, ${clamp(-dy * (ratio - 1), maxY)}px, 0)`;
   }
+
+  // A new pager size (rotation, a resized window) gives new zoom limits: the zoomed picture is
+  // brought within them. Runs after the slides carry the new limit, which swiper reads in `in`.
+  const shownSize = useRef(viewport);
+  useLayoutEffect(() => {
+    const from = shownSize.current;
+    shownSize.current = viewport;
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed || swiper.zoom.scale === 1) return;
+    if (from.width === viewport.width && from.height === viewport.height) return;
+    const wrap = swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+    if (!wrap) return;
+    const next = zoomForNewSize(
+      { scale: swiper.zoom.scale, ...translateOf(wrap) },
+      sizesRef.current.get(swiper.activeIndex),
+      from,
+      viewport,
+    );
+    swiper.zoom.in(next.scale);
+    wrap.style.transform = `translate3d(${next.x}px, ${next.y}px, 0)`;
+  }, [viewport]);
 
   useImperativeHandle(controllerRef, () => ({
     page() {

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const ASSET_DIR = resolve(import.meta.dirname, 'downloaded_assets');
@@ -19,10 +19,13 @@ const MIME: Record<string, string> = {
  */
 function packagedAssets(): Plugin {
   let outDir = 'dist';
+  let building = false;
   return {
     name: 'packaged-assets',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      // The unit-test runner starts a server whose close also ends a "bundle"; copy only for builds.
+      building = config.command === 'build' && !process.env.VITEST;
     },
     configureServer(server) {
       server.middlewares.use('/downloaded_assets', (req, res, next) => {
@@ -37,7 +40,7 @@ function packagedAssets(): Plugin {
       });
     },
     closeBundle() {
-      if (!existsSync(ASSET_DIR)) return;
+      if (!building || !existsSync(ASSET_DIR)) return;
       cpSync(ASSET_DIR, join(outDir, 'downloaded_assets'), {
         recursive: true,
         filter: (src) => !src.endsWith(`${sep}.stamp`),
@@ -46,16 +49,39 @@ function packagedAssets(): Plugin {
   };
 }
 
+/** The application id and app name of the generated configuration (scripts/generate-config.mjs). */
+const appIdentity = JSON.parse(readFileSync(resolve(import.meta.dirname, 'src/config/generated/appIdentity.json'), 'utf8')) as {
+  appName: string;
+};
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/**
+ * Every page's <title> is the app name of the generated configuration, the name the device
+ * shell and the app itself show; a page without a <title> stops the build.
+ */
+function appNameTitle(): Plugin {
+  const title = /<title>[^<]*<\/title>/;
+  return {
+    name: 'app-name-title',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { filename }) {
+        if (!title.test(html)) throw new Error(`${filename} has no <title> for the app name`);
+        return html.replace(title, `<title>${escapeHtml(appIdentity.appName)}</title>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), packagedAssets()],
+  plugins: [react(), packagedAssets(), appNameTitle()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    // storefront.html: the app with the test shop's configuration, for the storefront's browser tests.
-    rolldownOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), storefront: resolve(import.meta.dirname, 'storefront.html') },
-    },
+    // The input is index.html alone: the storefront test page has its own build (test-support/storefront/).
   },
   test: {
     environment: 'jsdom',

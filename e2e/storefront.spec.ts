@@ -1,11 +1,19 @@
-// The storefront in the built app with the test configuration (storefront.html): products are
-// found by the in-app search and read from a loopback shop that the shop's reserved host name
-// is routed to.
+// The storefront in the built app with the test configuration (the storefront test page of
+// test-support/storefront/, which e2e/run.mjs builds and serves on its own address): products
+// are found by the in-app search and read from a loopback shop that the shop's reserved host
+// name is routed to.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MAIN_DASHBOARD_ROUTE } from '../src/config/generated/activities';
 import { devAdSettingsScript } from '../src/platform/adNetwork/devAdSettings';
 import { startLoopbackShop, type LoopbackShop } from '../test-support/shop/loopbackShop';
+
+/** The storefront test page, served apart from the app's build. */
+const STOREFRONT_PAGE = (() => {
+  const served = process.env.E2E_STOREFRONT_URL;
+  if (!served) throw new Error('E2E_STOREFRONT_URL is not set: run the browser tests with `npm run e2e`, which serves the storefront test page.');
+  return new URL('storefront.html', `${served}/`).href;
+})();
 
 let shop: LoopbackShop;
 /** While true, the shop's host cannot be reached at all. */
@@ -44,7 +52,7 @@ const chip = (screen: Locator, option: string, value: string) =>
 
 /** Opens the storefront app, searches for `query` and opens the hit titled `title`. */
 async function openProductBySearch(page: Page, query: string, title: string): Promise<Locator> {
-  await page.goto('./storefront.html');
+  await page.goto(STOREFRONT_PAGE);
   const dashboard = page.locator(`[data-route="${MAIN_DASHBOARD_ROUTE}"]`);
   await expect(dashboard.getByTestId('dashboard-grid')).toBeVisible();
   expect(shop.count()).toBe(0); // nothing asks the shop before a product is opened

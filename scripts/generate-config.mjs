@@ -406,6 +406,14 @@ export function buildAppConfig(ratePrompt: RatePromptConfig = buildRatePromptCon
 `;
 }
 
+/**
+ * The application id and app name on their own, as JSON, for what reads them outside the app:
+ * the device shell (capacitor.config.ts) and the page title (vite.config.ts).
+ */
+function appIdentityFile(plan) {
+  return `${JSON.stringify({ applicationId: plan.app.appId, appName: plan.app.appName }, null, 2)}\n`;
+}
+
 export function generateConfigFiles(plan) {
   validatePlan(plan);
   return {
@@ -414,6 +422,7 @@ export function generateConfigFiles(plan) {
     'activities.ts': activitiesFile(plan),
     'secrets.ts': secretsFile(plan),
     'appConfig.ts': appConfigFile(plan),
+    'appIdentity.json': appIdentityFile(plan),
   };
 }
 

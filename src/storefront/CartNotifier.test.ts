@@ -6,7 +6,7 @@ import { startLoopbackShop, type LoopbackShop } from '../../test-support/shop/lo
 import { CartLine, CartNotifier, StateButtonCheckout } from './CartNotifier';
 import { StorefrontRepository } from './StorefrontRepository';
 import { VariantMatch } from './VariantMatch';
-import { TEST_SHOP_TOKEN } from './testCatalogue';
+import { TEST_SHOP_TOKEN } from '../../test-support/storefront/testCatalogue';
 
 const S_RED = 'gid://shopify/ProductVariant/11'; // 5 available, 49.90
 const S_BLUE = 'gid://shopify/ProductVariant/12'; // 1 available, 52.50

@@ -5,7 +5,7 @@ import { devLog } from '../platform/log';
 import { OptionPayload, selectionText, withChoice } from './OptionPayload';
 import type { Product, ProductOption } from './Product';
 import { DEFAULT_VARIANT_TITLE } from './VariantMatch';
-import { useSelection } from './selectedOptionsByProduct';
+import { selectionHolderOf, useSelection } from './selectedOptionsByProduct';
 import { useTint } from './storefrontTheme';
 
 /** A product without real options has one option "Title" whose first value is "Default Title". */
@@ -48,12 +48,14 @@ interface ChipProps {
 }
 
 function OptionValueChip({ product, optionId, value, index }: ChipProps) {
-  const { selection, holder } = useSelection(product.id);
+  const { selection } = useSelection(product.id);
   const shadow = useTint(0.1);
   const current = selection.find((p) => p.id === optionId)?.value ?? '';
   const selected = current === value;
 
   const choose = () => {
+    // The holder in force at the tap: the one every open page of the product reads.
+    const holder = selectionHolderOf(product.id);
     const next = withChoice(holder.value, new OptionPayload(optionId, value, index));
     devLog(`options: ${selectionText(next)}`);
     holder.set(next);

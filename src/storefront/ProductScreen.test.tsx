@@ -8,8 +8,9 @@ import { currentSnackBar, hideCurrentSnackBar } from '../platform/messenger/snac
 import { createNavigator } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { buildMuiTheme } from '../platform/theme/buildMuiTheme';
+import { AppConfigContext } from '../shell/appConfigContext';
 import { captureLog, type CapturedLog } from '../../test-support/captureLog';
-import { fixtureTheme } from '../../test-support/fixtureAppConfig';
+import { fixtureAppConfig, fixtureTheme } from '../../test-support/fixtureAppConfig';
 import { BEANIE, JACKET, RECOMMENDATIONS, TOTE, shopCatalogue, type JsonObject } from '../../test-support/shop/fixtures';
 import { resetCart } from './CartNotifier';
 import { readProduct } from './Product';
@@ -75,11 +76,14 @@ function showProduct(productId: string) {
     routeTable: { '/': () => <ProductScreen productId={productId} config={config} /> },
     initialRoute: '/',
   });
-  return render(
-    <ThemeProvider theme={buildMuiTheme(fixtureTheme())}>
-      <NavigatorView navigator={navigator} back={null} />
-    </ThemeProvider>,
+  const view = render(
+    <AppConfigContext value={fixtureAppConfig()}>
+      <ThemeProvider theme={buildMuiTheme(fixtureTheme())}>
+        <NavigatorView navigator={navigator} back={null} />
+      </ThemeProvider>
+    </AppConfigContext>,
   );
+  return Object.assign(view, { navigator });
 }
 
 const chip = (option: string, value: string) =>
@@ -204,4 +208,55 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('stock-status').textContent).toBe('Select product option');
     expect(shop.loads).toBe(1);
   });
+
+  describe('two pages of the same product on the stack', () => {
+    /** The page on top: hidden pages below stay mounted, so queries look inside the top one. */
+    const top = () => within([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)!);
+    const topChip = (option: string, value: string) =>
+      within(top().getByRole('radiogroup', { name: option })).getByRole('radio', { name: value });
+    const openRecommended = async (title: string) => {
+      const tile = (await top().findAllByTestId('recommended-product')).find((t) => t.textContent?.includes(title));
+      fireEvent.click(within(tile!).getByRole('button'));
+      await top().findByRole('heading', { name: title });
+    };
+
+    // The jacket, then the tote from its recommendations, then the jacket again from the tote's,
+    // a choice on each jacket page, and back twice to the first jacket page.
+    async function backOnFirstJacketPage() {
+      const { navigator } = showProduct(JACKET);
+      await screen.findByRole('heading', { name: 'Trail Jacket' });
+      fireEvent.click(topChip('Size', 'S'));
+      fireEvent.click(topChip('Color', 'Red'));
+      await openRecommended('Canvas Tote');
+      await openRecommended('Trail Jacket');
+      expect(top().getByTestId('stock-status').textContent).toBe('Select product option');
+      fireEvent.click(topChip('Size', 'M'));
+      fireEvent.click(topChip('Color', 'Blue'));
+      act(() => void navigator.pop());
+      act(() => void navigator.pop());
+      expect(navigator.routes).toHaveLength(1);
+      // Pages of one product share its choice: the first page shows the latest one.
+      expect(topChip('Size', 'M').getAttribute('aria-checked')).toBe('true');
+      expect(topChip('Color', 'Blue').getAttribute('aria-checked')).toBe('true');
+      return log.dev.length;
+    }
+
+    it.each([
+      // the latest opening's choice is the one in force: M / Blue
+      ['Color', 'Red', 'M', 'Red', 'Not In Stock'],
+      ['Size', 'S', 'S', 'Blue', 'In Stock'],
+    ])('a tap on %s %s of the first page changes the choice the page shows', async (option, value, size, colour, stock) => {
+      const earlier = await backOnFirstJacketPage();
+      fireEvent.click(topChip(option, value));
+
+      const [sizeId, colourId] = (shop.records.get(JACKET)!.options as JsonObject[]).map((o) => o.id as string);
+      expect(log.dev.slice(earlier)).toEqual([
+        `options: [OptionPayload{id: ${sizeId}, value: ${size}, index: 0}, OptionPayload{id: ${colourId}, value: ${colour}, index: 1}]`,
+      ]);
+      expect(topChip('Size', size).getAttribute('aria-checked')).toBe('true');
+      expect(topChip('Color', colour).getAttribute('aria-checked')).toBe('true');
+      expect(top().getByTestId('stock-status').textContent).toBe(stock);
+    });
+  });
 });
+

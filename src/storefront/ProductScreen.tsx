@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { ErrorRetryDialog } from '../shell/views/ErrorRetryDialog';
 import { AddToCartButton } from './AddToCartButton';
@@ -16,7 +16,7 @@ import { ProductTitleSection } from './ProductTitleSection';
 import { RecommendedProductsSection } from './RecommendedProductsSection';
 import { StockStatusLabel } from './StockStatusLabel';
 import { refreshProduct, storefrontQueryClient, useProduct } from './productProviders';
-import { startSelection } from './selectedOptionsByProduct';
+import { useFreshSelection } from './selectedOptionsByProduct';
 
 export interface ProductScreenProps {
   /** the shop's global product id */
@@ -45,7 +45,7 @@ function Gap({ size }: { size: number }) {
 
 function ProductPage({ productId, config }: ProductScreenProps) {
   // Every opening of a product starts with nothing chosen.
-  useState(() => startSelection(productId));
+  useFreshSelection(productId);
   const product = useProduct(productId);
 
   let content: ReactNode;

@@ -6,7 +6,7 @@ import { BEANIE, JACKET, TOTE } from '../../test-support/shop/fixtures';
 import { ProductReadError } from './Product';
 import { ProductLoadFailure, failureTitle } from './ProductLoadFailure';
 import { StorefrontRepository } from './StorefrontRepository';
-import { TEST_SHOP_TOKEN } from './testCatalogue';
+import { TEST_SHOP_TOKEN } from '../../test-support/storefront/testCatalogue';
 
 let shop: LoopbackShop;
 

@@ -1,6 +1,6 @@
 // The test shop's catalogue, in the JSON shape the storefront API answers with. Small on
 // purpose: three products whose options, stock and prices cover the product screen's cases.
-import { TEST_PRODUCTS } from '../../src/storefront/testCatalogue';
+import { TEST_PRODUCTS } from '../storefront/testCatalogue';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };

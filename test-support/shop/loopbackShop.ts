@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { buildSchema, graphql, type GraphQLFormattedError } from 'graphql';
-import { TEST_SHOP_HOST, TEST_SHOP_TOKEN } from '../../src/storefront/testCatalogue';
+import { TEST_SHOP_HOST, TEST_SHOP_TOKEN } from '../storefront/testCatalogue';
 import { PICTURES, RECOMMENDATIONS, pictureSvg, shopCatalogue, type JsonObject } from './fixtures';
 
 /** Every output field may be null, so malformed records reach the app as the test wrote them. */

@@ -1,9 +1,9 @@
-import { StorefrontConfig } from '../config/ActivityConfig';
-import { StorefrontEntry } from '../config/ActivityEntry';
-import { AppConfig, StorefrontSettings } from '../config/AppConfig';
-import { SearchType } from '../config/enums';
-import { buildAppConfig } from '../config/generated/appConfig';
-import { IconRef } from '../config/styles';
+import { StorefrontConfig } from '../../src/config/ActivityConfig';
+import { StorefrontEntry } from '../../src/config/ActivityEntry';
+import { AppConfig, StorefrontSettings } from '../../src/config/AppConfig';
+import { SearchType } from '../../src/config/enums';
+import { buildAppConfig } from '../../src/config/generated/appConfig';
+import { IconRef } from '../../src/config/styles';
 import { TEST_PRODUCTS, TEST_SHOP_HOST, TEST_SHOP_TOKEN, type TestProduct } from './testCatalogue';
 
 function productActivity(product: TestProduct, index: number): StorefrontEntry {

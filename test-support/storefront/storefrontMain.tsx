@@ -1,12 +1,12 @@
-// The entry point of storefront.html: the app as main.tsx starts it, but with the test
+// The entry point of storefront.html: the app as src/app/main.tsx starts it, but with the test
 // configuration, whose storefront settings point at the test shop and whose activities
 // include searchable products. Browser tests forward the shop's reserved host name to a
 // loopback shop; the storefront demo (`npm run start:storefront`) names a loopback shop in
 // VITE_TEST_SHOP_URL, and requests for the shop's host are sent there instead.
-import '../platform/fonts';
-import { runGuarded } from './runGuarded';
-import { TEST_SHOP_HOST } from '../storefront/testCatalogue';
-import { buildStorefrontTestConfig } from '../storefront/testConfig';
+import '../../src/platform/fonts';
+import { runGuarded } from '../../src/app/runGuarded';
+import { TEST_SHOP_HOST } from './testCatalogue';
+import { buildStorefrontTestConfig } from './testConfig';
 
 function sendShopRequestsTo(loopbackShop: string): void {
   const browserFetch = window.fetch.bind(window);

@@ -105,3 +105,112 @@ test('the PDF card opens the guide in the reader, whose page bar and dialog move
   await expect(page.getByTestId('dashboard-card').filter({ hasText: pdfReaderConfig().title })).toBeVisible();
   expect(problems.errors).toEqual([]);
 });
+
+/** Counts the go-to-page dialogs that appear from now on, and the most shown at once. */
+async function watchDialogs(page: Page): Promise<() => Promise<{ opened: number; mostAtOnce: number }>> {
+  await page.evaluate(() => {
+    const seen = new WeakSet<Element>();
+    const record = { opened: 0, mostAtOnce: 0 };
+    const count = () => {
+      const dialogs = document.querySelectorAll('[role="dialog"]');
+      for (const dialog of dialogs) {
+        if (seen.has(dialog)) continue;
+        seen.add(dialog);
+        record.opened += 1;
+      }
+      record.mostAtOnce = Math.max(record.mostAtOnce, dialogs.length);
+    };
+    new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { dialogRecord: typeof record }).dialogRecord = record;
+  });
+  return () => page.evaluate(() => ({ ...(window as unknown as { dialogRecord: { opened: number; mostAtOnce: number } }).dialogRecord }));
+}
+
+test('Enter in the go-to-page dialog goes to the page once and leaves the dialog closed', async ({ page, problems }) => {
+  const pages = await pageCountOfPackagedDocument();
+  await page.goto('./');
+  const bar = page.getByRole('toolbar', { name: 'Pages' });
+  const viewer = page.getByTestId('pdf-page-viewer');
+  await openPdfCard(page, bar.getByRole('button', { name: `page 1 of ${pages}` }));
+  await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible({ timeout: 15_000 });
+
+  const dialogs = await watchDialogs(page);
+  await bar.getByRole('button', { name: `page 1 of ${pages}` }).click();
+  const dialog = page.getByRole('dialog');
+  const field = dialog.getByRole('textbox', { name: 'Page number' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('12');
+  await page.keyboard.press('Enter');
+
+  await expect(bar.getByRole('button', { name: `page 12 of ${pages}` })).toBeVisible();
+  await expect.poll(() => inkOfPage(page, 12), { timeout: 10_000 }).toBeGreaterThan(100);
+  expect(Math.abs(await pageTopInViewer(viewer, 12))).toBeLessThan(2);
+  // A few frames later still no dialog: the key press was used up by the field.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+  await expect(dialog).toHaveCount(0);
+  expect(await dialogs()).toEqual({ opened: 1, mostAtOnce: 1 });
+
+  // The page button still opens the dialog by keyboard, and Enter there selects again.
+  await bar.getByRole('button', { name: `page 12 of ${pages}` }).focus();
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('3');
+  await page.keyboard.press('Enter');
+  await expect(bar.getByRole('button', { name: `page 3 of ${pages}` })).toBeVisible();
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+  await expect(dialog).toHaveCount(0);
+  expect(await dialogs()).toEqual({ opened: 2, mostAtOnce: 1 });
+  expect(problems.errors).toEqual([]);
+});
+
+test('an open reader keeps its document and page while the window changes size', async ({ page, problems }, testInfo) => {
+  const pages = await pageCountOfPackagedDocument();
+  const documentFetches: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.pdf')) documentFetches.push(request.url());
+  });
+  // The renderer runs each open document in a worker of its own: live workers = live documents.
+  const liveDocuments = () => page.workers().length;
+
+  await page.goto('./');
+  const bar = page.getByRole('toolbar', { name: 'Pages' });
+  const viewer = page.getByTestId('pdf-page-viewer');
+  await openPdfCard(page, bar.getByRole('button', { name: `page 1 of ${pages}` }));
+  await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 4; i++) await bar.getByRole('button', { name: 'Next page' }).click();
+  await expect(bar.getByRole('button', { name: `page 5 of ${pages}` })).toBeVisible();
+  await expect.poll(() => pageTopInViewer(viewer, 5)).toBeLessThan(2);
+  expect(documentFetches).toHaveLength(1);
+
+  // Turning the phone, a soft keyboard coming and going, and back to the first size.
+  const sizes = [
+    { width: 915, height: 412 },
+    { width: 412, height: 600 },
+    { width: 412, height: 915 },
+    { width: 600, height: 800 },
+    { width: 412, height: 700 },
+    { width: 412, height: 915 },
+  ];
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+
+  await expect(bar.getByRole('button', { name: `page 5 of ${pages}` })).toBeVisible();
+  await expect.poll(async () => Math.abs(await pageTopInViewer(viewer, 5))).toBeLessThan(2);
+  await expect.poll(() => inkOfPage(page, 5), { timeout: 10_000 }).toBeGreaterThan(100);
+  // The pages fill the new width.
+  const widths = await viewer.evaluate((el) => [el.clientWidth, el.querySelector<HTMLElement>('.page[data-page-number="5"]')!.clientWidth]);
+  expect(Math.abs(widths[0]! - widths[1]!)).toBeLessThan(30);
+  await keepScreenshot(page, testInfo, 'reader-after-resizes');
+  // The list below the reader loads again for each size, from the bytes it already has, and
+  // lets go of each document it replaces: the reader's and the list's newest stay.
+  await expect.poll(liveDocuments, { timeout: 10_000 }).toBeLessThanOrEqual(2);
+  expect(documentFetches).toHaveLength(1);
+
+  // Leaving the reader leaves the activity, which lets go of every document it opened.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dashboard-card').filter({ hasText: pdfReaderConfig().title })).toBeVisible();
+  await expect.poll(liveDocuments, { timeout: 10_000 }).toBe(0);
+  expect(problems.errors).toEqual([]);
+});

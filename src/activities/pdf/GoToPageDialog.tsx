@@ -48,7 +48,11 @@ function GoToPageDialog({ cubit }: { cubit: PdfViewCubit }) {
           value={text}
           onChange={(event) => edit(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') select();
+            if (event.key !== 'Enter') return;
+            // The key press ends here: "select" gives focus back to the page button at once, and
+            // the rest of the press (its key activation) would open the dialog again there.
+            event.preventDefault();
+            select();
           }}
           error={error !== null}
           helperText={error ?? ' '}

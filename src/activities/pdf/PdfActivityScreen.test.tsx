@@ -20,9 +20,17 @@ import { PdfReaderScreen } from './PdfReaderScreen';
 import type { PdfViewerController } from './PdfViewerController';
 import { documentList, fakeRendererDocument } from './pdfTestKit';
 
+interface OpenedDocument {
+  numPages: number;
+  assetPath: string;
+  destroyed: boolean;
+  destroy(): Promise<void>;
+}
+
 const renderer = vi.hoisted(() => ({
   failure: null as Error | null,
   opened: [] as string[],
+  documents: [] as OpenedDocument[],
   pages: 3,
 }));
 
@@ -31,9 +39,29 @@ vi.mock('./pdfRenderer', () => ({
   openPdfAsset: async (assetPath: string) => {
     if (renderer.failure) throw renderer.failure;
     renderer.opened.push(assetPath);
-    return { numPages: renderer.pages, assetPath };
+    const document: OpenedDocument = {
+      numPages: renderer.pages,
+      assetPath,
+      destroyed: false,
+      destroy: async () => {
+        document.destroyed = true;
+      },
+    };
+    renderer.documents.push(document);
+    return document;
   },
 }));
+
+/** Which of the documents opened so far are still open, by their order of opening. */
+const liveDocumentIndexes = () => renderer.documents.flatMap((d, i) => (d.destroyed ? [] : [i]));
+
+/** Gives the window another size, as a turned phone or a soft keyboard does. */
+async function resizeWindow(height: number) {
+  await act(async () => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
 
 // A page viewer without pages: it reports whatever page it was last moved to.
 vi.mock('./PdfPageViewer', () => ({
@@ -98,6 +126,7 @@ beforeEach(() => {
   log = captureLog();
   renderer.failure = null;
   renderer.opened = [];
+  renderer.documents = [];
   renderer.pages = 3;
   connectivity = [];
   installPlatform({
@@ -151,6 +180,53 @@ describe('PdfActivityScreen', () => {
 
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']));
+  });
+
+  describe('documents across new screen sizes', () => {
+    const innerHeight = window.innerHeight;
+    afterEach(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: innerHeight });
+    });
+
+    it('the reader of the only document keeps it and its page; leaving destroys every document', async () => {
+      const { navigator, user } = openScreen(documentList(1));
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
+      expect(await topPage().findByText('page 1 of 3')).toBeTruthy();
+      await user.click(topPage().getByText('>'));
+
+      for (const height of [500, 600, 700]) await resizeWindow(height);
+      await vi.waitFor(() => expect(renderer.opened).toHaveLength(4));
+      // The reader's document and the list's newest are open; the two in between were replaced.
+      await vi.waitFor(() => expect(liveDocumentIndexes()).toEqual([0, 3]));
+      expect(navigator.routes).toHaveLength(3);
+      expect(topPage().getByText('page 2 of 3')).toBeTruthy();
+
+      act(() => void navigator.pop());
+      await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']));
+      await vi.waitFor(() => expect(liveDocumentIndexes()).toEqual([]));
+    });
+
+    it('a reader opened from the list keeps its document until it closes; the list keeps its newest', async () => {
+      const { navigator, user } = openScreen(documentList(2));
+      const rows = await screen.findAllByRole('button', { name: /^doc\d\.pdf$/ });
+      await user.click(rows[1]!);
+      expect(await topPage().findByText('page 1 of 3')).toBeTruthy();
+
+      await resizeWindow(500);
+      await vi.waitFor(() => expect(renderer.opened).toHaveLength(4));
+      await vi.waitFor(() => expect(liveDocumentIndexes()).toEqual([1, 2, 3]));
+
+      act(() => void navigator.pop());
+      await vi.waitFor(() => expect(liveDocumentIndexes()).toEqual([2, 3]));
+      // The list's rows show its newest documents, which open as before.
+      await user.click(screen.getAllByRole('button', { name: /^doc\d\.pdf$/ })[0]!);
+      expect(await topPage().findByText('page 1 of 3')).toBeTruthy();
+
+      act(() => void navigator.pop());
+      act(() => void navigator.pop());
+      await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']));
+      await vi.waitFor(() => expect(liveDocumentIndexes()).toEqual([]));
+    });
   });
 
   it('shows "No documents found" for an empty list', async () => {
@@ -290,6 +366,28 @@ describe('PdfReaderScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'select' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await screen.findByText('page 7 of 120')).toBeTruthy();
+  });
+
+  it('Enter in the field selects once: the dialog closes and stays closed', async () => {
+    const { user, navigator } = openReader(36);
+    const pageButton = await screen.findByRole('button', { name: 'page 1 of 36' });
+    await user.click(pageButton);
+    const field = await screen.findByRole('textbox', { name: 'Page number' });
+    // An empty field keeps the dialog open.
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    await user.type(field, '9{Enter}');
+    expect(await screen.findByText('page 9 of 36')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+    // Focus is back on the page button, which the key press did not reach.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'page 9 of 36' }));
+
+    // Enter on the page button itself still opens the dialog.
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(3);
   });
 
   it('"cancel" closes the dialog without moving', async () => {

@@ -100,8 +100,13 @@ function PdfDocumentListContent({ config }: { config: PdfReaderConfig }) {
   // The reader of a single document opens once for this screen, whatever loads follow.
   const singleReaderOpened = useRef(false);
 
-  const openReader = (readerConfig: PdfReaderConfig, document: PdfDocumentSource) =>
-    navigator.push(new PageRoute(() => <PdfReaderScreen config={readerConfig} document={document} />));
+  // The reader keeps its document open until it closes, whatever the list loads meanwhile.
+  const openReader = (readerConfig: PdfReaderConfig, document: PdfDocumentSource) => {
+    const release = document.hold();
+    return navigator
+      .push(new PageRoute(() => <PdfReaderScreen config={readerConfig} document={document} />))
+      .finally(release);
+  };
   const openRow = useOpeningTap((document: PdfDocumentSource) => {
     void openReader(config.copyWith({ navigationStyle: 'backButton' }), document);
   });

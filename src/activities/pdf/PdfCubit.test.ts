@@ -19,7 +19,8 @@ import {
   PdfSingleDocument,
   type PdfState,
 } from './PdfState';
-import { documentList, recordingOpener } from './pdfTestKit';
+import type { PdfRendererDocument } from './PdfDocumentSource';
+import { documentList, liveDocuments, recordingOpener } from './pdfTestKit';
 
 vi.mock('../../platform/captureError', () => ({ captureError: vi.fn() }));
 
@@ -29,8 +30,12 @@ const DOWNLOAD_FAILED =
 
 /** A repository over `count` documents whose openings fail with `failure` while it is set. */
 function setUp(count: number) {
-  const control: { failure: Error | null; opened: string[] } = { failure: null, opened: [] };
-  const open = recordingOpener(control.opened);
+  const control: { failure: Error | null; opened: string[]; documents: PdfRendererDocument[] } = {
+    failure: null,
+    opened: [],
+    documents: [],
+  };
+  const open = recordingOpener(control.opened, control.documents);
   const repository = new PdfDocumentRepository(documentList(count), async (assetPath) => {
     if (control.failure) throw control.failure;
     return open(assetPath);
@@ -232,5 +237,48 @@ describe('PdfCubit states', () => {
     expect(new PdfRefreshing(docs).equals(new PdfRefreshing([...docs]))).toBe(true);
     expect(new PdfRefreshing(docs).equals(new PdfLoadingMore(docs))).toBe(false);
     expect(new PdfLoadMoreError('a', 'b', docs).equals(new PdfLoadMoreError('a', 'c', docs))).toBe(false);
+  });
+});
+
+describe('PdfCubit documents', () => {
+  /** The labels (asset paths) of the documents still open, numbered by opening: "1:doc0". */
+  const live = (documents: PdfRendererDocument[]) =>
+    liveDocuments(documents).map((d) => `${documents.indexOf(d)}:${(d as unknown as { label: string }).label.slice(-8, -4)}`);
+
+  it('a load destroys the documents it replaces, except one a reader holds until it lets go', async () => {
+    const { cubit, control } = setUp(2);
+    await cubit.firstLoad(SCREEN);
+    const readerHold = cubit.documentSources[1]!.hold();
+    await cubit.firstLoad({ width: 900, height: 400 });
+    await vi.waitFor(() => expect(live(control.documents)).toEqual(['1:doc1', '2:doc0', '3:doc1']));
+    await cubit.refresh();
+    await vi.waitFor(() => expect(live(control.documents)).toEqual(['1:doc1', '4:doc0', '5:doc1']));
+    readerHold();
+    readerHold();
+    await vi.waitFor(() => expect(live(control.documents)).toEqual(['4:doc0', '5:doc1']));
+    expect(cubit.documentSources.map((d) => d.rendererDocument)).toEqual(control.documents.slice(4));
+  });
+
+  it('keeps further pages with the first; closing destroys them all, also a page that arrives after', async () => {
+    const { cubit, control } = setUp(3);
+    await cubit.firstLoad({ width: 400, height: 120 }); // page size 2
+    await cubit.nextPage();
+    expect(live(control.documents)).toEqual(['0:doc0', '1:doc1', '2:doc2']);
+
+    // A load for a new size is on its way when the screen closes.
+    const late = cubit.firstLoad({ width: 400, height: 180 });
+    await cubit.close();
+    await late;
+    await vi.waitFor(() => expect(control.documents).toHaveLength(6));
+    await vi.waitFor(() => expect(live(control.documents)).toEqual([]));
+  });
+
+  it('a load that fails keeps the documents the list had', async () => {
+    const { cubit, control } = setUp(2);
+    await cubit.firstLoad(SCREEN);
+    control.failure = new SocketFailure('down');
+    await cubit.refresh();
+    await cubit.firstLoad(SCREEN);
+    expect(live(control.documents)).toEqual(['0:doc0', '1:doc1']);
   });
 });

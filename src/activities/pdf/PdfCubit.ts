@@ -52,6 +52,8 @@ export class PdfCubit extends Cubit<PdfState> {
   pageSize = 0;
   pageIndex = 0;
   hasMore = true;
+  /** Lets go of the documents of `documentSources`, one function each. */
+  private releases: (() => void)[] = [];
   private readonly connectivity = new ConnectivityWatch(() => {
     this.emit(new PdfConnectionRestored(documentsOf(this.state)));
   });
@@ -86,6 +88,10 @@ export class PdfCubit extends Cubit<PdfState> {
     this.pageIndex = 0;
     this.hasMore = true;
     const page = await this.repository.loadPage(new PageRequest(0, this.pageSize));
+    // The new documents replace the old ones, which are destroyed unless a reader still shows one.
+    const replaced = this.releases;
+    this.releases = this.hold(page.items);
+    for (const release of replaced) release();
     this.documentSources = [...page.items];
     this.pageToken = undefined;
     devLog(`_downloadDocs response: ${describePage(page)}`);
@@ -113,6 +119,7 @@ export class PdfCubit extends Cubit<PdfState> {
       const request = new PageRequest(this.pageIndex + 1, this.pageSize);
       const page = await this.repository.loadPage(request);
       if (page.items.length < this.pageSize) this.hasMore = false;
+      this.releases.push(...this.hold(page.items));
       this.documentSources = [...this.documentSources, ...page.items];
       this.pageToken = undefined;
       devLog(`nextPage response: ${describePage(page)}`);
@@ -152,8 +159,23 @@ export class PdfCubit extends Cubit<PdfState> {
     this.connectivity.start();
   }
 
+  /**
+   * Keeps the documents of a page open while the list shows them. A page that arrives after
+   * the list has closed is let go of at once.
+   */
+  private hold(documents: readonly PdfDocumentSource[]): (() => void)[] {
+    const releases = documents.map((document) => document.hold());
+    if (!this.isClosed) return releases;
+    for (const release of releases) release();
+    return [];
+  }
+
+  /** Ends the list: its documents are destroyed, except one an open reader still shows. */
   override async close(): Promise<void> {
     this.connectivity.cancel();
+    const releases = this.releases;
+    this.releases = [];
+    for (const release of releases) release();
     await super.close();
   }
 }

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SocketFailure } from '../../platform/failures';
+import { packagedAssets } from '../shared/assetBundle';
 import { PageRequest } from '../shared/paging';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
-import { documentList, recordingOpener } from './pdfTestKit';
+import type { PdfRendererDocument } from './PdfDocumentSource';
+import { documentList, liveDocuments, recordingOpener } from './pdfTestKit';
+
+vi.mock('../shared/assetBundle', () => ({ packagedAssets: { load: vi.fn() } }));
 
 describe('PdfDocumentRepository.loadPage', () => {
   // [documents configured, page index, page size, file names of the page]
@@ -42,11 +47,42 @@ describe('PdfDocumentRepository.loadPage', () => {
     expect(page.items[1]!.assetPath).toBe('downloaded_assets/pdf/doc1.pdf');
   });
 
-  it('fails the whole page when one document cannot be opened', async () => {
+  it('fails the whole page when one document cannot be opened, destroying those opened before', async () => {
+    const opened: PdfRendererDocument[] = [];
     const repository = new PdfDocumentRepository(documentList(3), async (assetPath) => {
       if (assetPath.endsWith('doc1.pdf')) throw new Error('broken file');
-      return recordingOpener()(assetPath);
+      return recordingOpener([], opened)(assetPath);
     });
     await expect(repository.loadPage(new PageRequest(0, 16))).rejects.toThrow('broken file');
+    expect(opened).toHaveLength(1);
+    await vi.waitFor(() => expect(liveDocuments(opened)).toEqual([]));
+  });
+
+  it('downloads each document once, and every opening gets bytes of its own', async () => {
+    const downloads: string[] = [];
+    let failNext = true;
+    vi.mocked(packagedAssets.load).mockImplementation(async (assetPath) => {
+      downloads.push(assetPath);
+      if (assetPath.endsWith('doc1.pdf') && failNext) {
+        failNext = false;
+        throw new SocketFailure('offline');
+      }
+      return new Uint8Array([1, 2, 3]);
+    });
+    const received: number[][] = [];
+    const repository = new PdfDocumentRepository(documentList(2), async (assetPath, loadBytes) => {
+      const bytes = await loadBytes(assetPath);
+      received.push([...bytes]);
+      // The renderer takes the buffer over: it is no longer readable here.
+      structuredClone(bytes.buffer, { transfer: [bytes.buffer] });
+      return recordingOpener()(assetPath);
+    });
+    const request = new PageRequest(0, 16);
+    // A failed download is tried again by the next load.
+    await expect(repository.loadPage(request)).rejects.toThrow('offline');
+    await repository.loadPage(request);
+    await repository.loadPage(request);
+    expect(downloads.map((path) => path.slice(-8))).toEqual(['doc0.pdf', 'doc1.pdf', 'doc1.pdf']);
+    expect(received).toEqual(Array.from({ length: 5 }, () => [1, 2, 3]));
   });
 });

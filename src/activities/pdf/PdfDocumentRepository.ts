@@ -1,13 +1,24 @@
 import type { PdfDocumentList } from '../../config/content';
+import { packagedAssets } from '../shared/assetBundle';
 import { PageResult, type PageRequest } from '../shared/paging';
+import { destroyDocument, PdfDocumentKeeper } from './PdfDocumentKeeper';
 import { PdfDocumentSource, type PdfRendererDocument } from './PdfDocumentSource';
 import { openPdfAsset } from './pdfRenderer';
 
-/** Opens one packaged document by its asset path. */
-export type PdfAssetOpener = (assetPath: string) => Promise<PdfRendererDocument>;
+/** Gives the bytes of one packaged document by its asset path. */
+export type PdfBytesLoader = (assetPath: string) => Promise<Uint8Array>;
 
-/** Turns page requests into pages of opened documents, taken from the activity's list. */
+/** Opens one packaged document by its asset path, reading its bytes with `loadBytes`. */
+export type PdfAssetOpener = (assetPath: string, loadBytes: PdfBytesLoader) => Promise<PdfRendererDocument>;
+
+/**
+ * Turns page requests into pages of opened documents, taken from the activity's list. It owns
+ * what it opens: its keeper destroys each document once neither the list nor a reader holds it.
+ */
 export class PdfDocumentRepository {
+  readonly keeper = new PdfDocumentKeeper();
+  private readonly bytes = new Map<string, Promise<Uint8Array>>();
+
   constructor(
     readonly documents: PdfDocumentList,
     private readonly open: PdfAssetOpener = openPdfAsset,
@@ -25,10 +36,35 @@ export class PdfDocumentRepository {
     const end = (request.pageIndex + 1) * request.pageSize;
     const page = start >= n ? [] : items.slice(start, Math.min(end, n));
     const sources: PdfDocumentSource[] = [];
-    for (const document of page) {
-      const rendererDocument = await this.open(document.assetPath);
-      sources.push(new PdfDocumentSource(rendererDocument, document.assetPath, document.fileName));
+    try {
+      for (const document of page) {
+        const rendererDocument = await this.open(document.assetPath, this.loadBytes);
+        sources.push(new PdfDocumentSource(rendererDocument, document.assetPath, document.fileName, this.keeper));
+      }
+    } catch (error) {
+      // The documents opened before the failure are handed to no one.
+      for (const source of sources) if (source.rendererDocument) destroyDocument(source.rendererDocument);
+      throw error;
     }
     return new PageResult(sources);
   }
+
+  /**
+   * The bytes of a packaged document, downloaded once for the repository's lifetime: a later
+   * load of the list (a new screen size, a refresh) opens the document again from them. A
+   * failed download is tried again next time. Every caller gets its own copy, since the
+   * renderer takes over the buffer it is given.
+   */
+  private readonly loadBytes: PdfBytesLoader = async (assetPath) => {
+    let loading = this.bytes.get(assetPath);
+    if (!loading) {
+      const started = packagedAssets.load(assetPath);
+      loading = started;
+      this.bytes.set(assetPath, started);
+      started.catch(() => {
+        if (this.bytes.get(assetPath) === started) this.bytes.delete(assetPath);
+      });
+    }
+    return (await loading).slice();
+  };
 }

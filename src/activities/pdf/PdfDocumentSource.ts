@@ -2,6 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { ValueRecord } from '../../config/equality';
 import { lastPathSegment } from '../../platform/adapters/share';
 import { packagedAssets } from '../shared/assetBundle';
+import type { PdfDocumentKeeper } from './PdfDocumentKeeper';
 
 /** An opened document of the PDF renderer; the page viewer shows it. */
 export type PdfRendererDocument = PDFDocumentProxy;
@@ -14,8 +15,19 @@ export class PdfDocumentSource extends ValueRecord {
     /** Where the document lives among the packaged assets. */
     readonly assetPath: string,
     readonly fileName: string,
+    /** Who opened the document and destroys it once nothing holds it; absent when the maker owns it. */
+    private readonly keeper: PdfDocumentKeeper | null = null,
   ) {
     super();
+  }
+
+  /**
+   * Keeps the opened document alive, for as long as a view shows it, until the returned
+   * function is called.
+   */
+  hold(): () => void {
+    if (this.rendererDocument === null || this.keeper === null) return () => {};
+    return this.keeper.hold(this.rendererDocument);
   }
 
   get equalityList(): readonly unknown[] {

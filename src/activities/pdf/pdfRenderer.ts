@@ -23,9 +23,22 @@ export function loadPdfJs(): Promise<PdfJsModule> {
   return loading;
 }
 
-/** Opens a packaged PDF document with the renderer. */
-export async function openPdfAsset(assetPath: string): Promise<PdfRendererDocument> {
-  const [lib, data] = await Promise.all([loadPdfJs(), packagedAssets.load(assetPath)]);
+/**
+ * Opens a packaged PDF document with the renderer; `loadBytes` reads its bytes (a download
+ * by default), which the renderer takes over. A document that fails to open leaves no worker
+ * behind.
+ */
+export async function openPdfAsset(
+  assetPath: string,
+  loadBytes: (assetPath: string) => Promise<Uint8Array> = (path) => packagedAssets.load(path),
+): Promise<PdfRendererDocument> {
+  const [lib, data] = await Promise.all([loadPdfJs(), loadBytes(assetPath)]);
   // Fonts of a document never become code: the renderer's eval path stays off.
-  return lib.getDocument({ data, isEvalSupported: false }).promise;
+  const task = lib.getDocument({ data, isEvalSupported: false });
+  try {
+    return await task.promise;
+  } catch (error) {
+    void task.destroy().catch(() => {});
+    throw error;
+  }
 }

@@ -1,9 +1,30 @@
 import { PdfDocument, PdfDocumentList } from '../../config/content';
 import type { PdfRendererDocument } from './PdfDocumentSource';
 
+/** A stand-in for an opened renderer document: its page count, and whether it was destroyed. */
+export interface FakeRendererDocument {
+  readonly numPages: number;
+  readonly label: string;
+  destroyed: boolean;
+  destroy(): Promise<void>;
+}
+
 /** A stand-in for an opened renderer document: only the page count is read outside the viewer. */
 export function fakeRendererDocument(numPages: number, label = 'doc'): PdfRendererDocument {
-  return { numPages, label } as unknown as PdfRendererDocument;
+  const fake: FakeRendererDocument = {
+    numPages,
+    label,
+    destroyed: false,
+    async destroy() {
+      fake.destroyed = true;
+    },
+  };
+  return fake as unknown as PdfRendererDocument;
+}
+
+/** The documents of `opened` that have not been destroyed. */
+export function liveDocuments(opened: readonly PdfRendererDocument[]): PdfRendererDocument[] {
+  return opened.filter((document) => !(document as unknown as FakeRendererDocument).destroyed);
 }
 
 /** A list of `count` documents named doc0.pdf, doc1.pdf, ... */
@@ -13,10 +34,15 @@ export function documentList(count: number): PdfDocumentList {
   );
 }
 
-/** Opens every document as a fake with 3 pages, recording the order of the openings. */
-export function recordingOpener(opened: string[] = []) {
+/**
+ * Opens every document as a fake with 3 pages, recording the order of the openings and, in
+ * `documents`, what was opened.
+ */
+export function recordingOpener(opened: string[] = [], documents: PdfRendererDocument[] = []) {
   return async (assetPath: string) => {
     opened.push(assetPath);
-    return fakeRendererDocument(3, assetPath);
+    const document = fakeRendererDocument(3, assetPath);
+    documents.push(document);
+    return document;
   };
 }

@@ -19,13 +19,18 @@ export class StorefrontRepositoryProvider {
     return this.settings !== null;
   }
 
+  /** The repository; a build that failed (its code could not load) is tried again at the next read. */
   read(): Promise<StorefrontRepository> {
     if (this.built === null) {
       const settings = this.settings;
-      this.built =
+      const built =
         settings === null
           ? Promise.reject(new Error('This app has no storefront settings'))
-          : this.build(settings);
+          : this.build(settings).catch((error: unknown) => {
+              if (this.built === built) this.built = null;
+              throw error;
+            });
+      this.built = built;
     }
     return this.built;
   }

@@ -91,6 +91,26 @@ test('the first gallery opening waits for an interstitial; the next within the i
   ]);
 });
 
+for (const [key, press] of [
+  ['Back', (page: Page) => page.goBack()],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`${key} on an interstitial closes it and the held opening goes on`, async ({ page }) => {
+    await startApp(page);
+    await tapCard(page, galleries[0]!.title);
+    await expect(interstitial(page)).toBeVisible();
+    await press(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(screenOf(page, galleries[0]!.route)).toBeVisible();
+    expect(page.url()).toContain('127.0.0.1');
+
+    // The app's own Back works as before.
+    await page.goBack();
+    await expect(screenOf(page, galleries[0]!.route)).toHaveCount(0);
+    await expect(dashboard(page)).toBeVisible();
+  });
+}
+
 const straightThrough: { name: string; settings?: DevAdSettings; reply?: AdServiceReply }[] = [
   { name: 'the service has switched interstitials off', reply: { json: { isEnabled: false } } },
   { name: 'the interstitial fails to show', settings: { units: { [INTERSTITIAL_UNIT]: 'showFailure' } } },

@@ -45,6 +45,17 @@ async function openPdfCard(page: Page, pageOne: Locator): Promise<void> {
   if (await closeAd.isVisible()) await closeAd.click();
 }
 
+/** Starts the app and opens the guide in the reader, at its first page. */
+async function openGuide(page: Page): Promise<{ pages: number; bar: Locator; viewer: Locator }> {
+  const pages = await pageCountOfPackagedDocument();
+  await page.goto('./');
+  const bar = page.getByRole('toolbar', { name: 'Pages' });
+  const firstPage = bar.getByRole('button', { name: `page 1 of ${pages}` });
+  await openPdfCard(page, firstPage);
+  await expect(firstPage).toBeVisible({ timeout: 15_000 });
+  return { pages, bar, viewer: page.getByTestId('pdf-page-viewer') };
+}
+
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
@@ -52,12 +63,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 }
 
 test('the PDF card opens the guide in the reader, whose page bar and dialog move through it', async ({ page, problems }, testInfo) => {
-  const pages = await pageCountOfPackagedDocument();
-  await page.goto('./');
-  const bar = page.getByRole('toolbar', { name: 'Pages' });
-  const viewer = page.getByTestId('pdf-page-viewer');
-  await openPdfCard(page, bar.getByRole('button', { name: `page 1 of ${pages}` }));
-  await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible({ timeout: 15_000 });
+  const { pages, bar, viewer } = await openGuide(page);
   await expect.poll(() => inkOfPage(page, 1), { timeout: 15_000 }).toBeGreaterThan(100);
   // Sharp at the screen's pixel ratio: the canvas has two device pixels per CSS pixel here.
   const sharpness = await viewer.evaluate((el) => {
@@ -127,12 +133,7 @@ async function watchDialogs(page: Page): Promise<() => Promise<{ opened: number;
 }
 
 test('Enter in the go-to-page dialog goes to the page once and leaves the dialog closed', async ({ page, problems }) => {
-  const pages = await pageCountOfPackagedDocument();
-  await page.goto('./');
-  const bar = page.getByRole('toolbar', { name: 'Pages' });
-  const viewer = page.getByTestId('pdf-page-viewer');
-  await openPdfCard(page, bar.getByRole('button', { name: `page 1 of ${pages}` }));
-  await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible({ timeout: 15_000 });
+  const { pages, bar, viewer } = await openGuide(page);
 
   const dialogs = await watchDialogs(page);
   await bar.getByRole('button', { name: `page 1 of ${pages}` }).click();
@@ -164,7 +165,6 @@ test('Enter in the go-to-page dialog goes to the page once and leaves the dialog
 });
 
 test('an open reader keeps its document and page while the window changes size', async ({ page, problems }, testInfo) => {
-  const pages = await pageCountOfPackagedDocument();
   const documentFetches: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('.pdf')) documentFetches.push(request.url());
@@ -172,11 +172,7 @@ test('an open reader keeps its document and page while the window changes size',
   // The renderer runs each open document in a worker of its own: live workers = live documents.
   const liveDocuments = () => page.workers().length;
 
-  await page.goto('./');
-  const bar = page.getByRole('toolbar', { name: 'Pages' });
-  const viewer = page.getByTestId('pdf-page-viewer');
-  await openPdfCard(page, bar.getByRole('button', { name: `page 1 of ${pages}` }));
-  await expect(bar.getByRole('button', { name: `page 1 of ${pages}` })).toBeVisible({ timeout: 15_000 });
+  const { pages, bar, viewer } = await openGuide(page);
   for (let i = 0; i < 4; i++) await bar.getByRole('button', { name: 'Next page' }).click();
   await expect(bar.getByRole('button', { name: `page 5 of ${pages}` })).toBeVisible();
   await expect.poll(() => pageTopInViewer(viewer, 5)).toBeLessThan(2);

@@ -31,3 +31,17 @@ it('pushes the page once and leaves no rejection behind when the browser skips t
   expect(tile.style.viewTransitionName).toBe('');
   expect(unhandled).not.toHaveBeenCalled();
 });
+
+it('leaves no rejection behind when the code it waits for fails and the push never comes', async () => {
+  const unhandled = vi.fn();
+  process.on('unhandledRejection', unhandled);
+  const navigator = createNavigator({ routeTable: { '/': () => null }, initialRoute: '/' });
+  try {
+    // An interstitial ad holds the opening while the viewer's code fails to load.
+    heroNavigator(navigator, null, '3', Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await new Promise((r) => setTimeout(r, 20));
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+  expect(unhandled).not.toHaveBeenCalled();
+});

@@ -20,8 +20,14 @@ export function heroNavigator(
   tag: string,
   before: Promise<unknown>,
 ): NavigatorState {
+  // The push may come much later (after an interstitial ad) or not at all; a failure of
+  // `before` is the new page's to show, never an unhandled rejection.
+  const ready = before.then(
+    () => undefined,
+    () => undefined,
+  );
   async function push<T>(route: Route<T>): Promise<T | undefined> {
-    await before.catch(() => undefined);
+    await ready;
     if (!source || !source.isConnected) return navigator.push(route);
     let popped: Promise<T | undefined> | undefined;
     source.style.viewTransitionName = heroName(tag);

@@ -112,6 +112,10 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       resize.disconnect();
       abort.abort();
       viewer.setDocument(null as unknown as PdfRendererDocument);
+      // The emptied viewer starts a new pages promise that nothing waits on. When the document
+      // it was still opening goes away (the reader closed at once, and its document with it),
+      // the viewer rejects that promise; it must not surface as an unhandled rejection.
+      (viewer as unknown as { _pagesCapability?: { promise?: Promise<void> } })._pagesCapability?.promise?.catch(() => {});
       linkService.setDocument(null);
     };
   }, [document, controller]);

@@ -111,11 +111,9 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       unbind();
       resize.disconnect();
       abort.abort();
-      viewer.setDocument(null as unknown as PdfRendererDocument);
-      // The emptied viewer starts a new pages promise that nothing waits on. When the document
-      // it was still opening goes away (the reader closed at once, and its document with it),
-      // the viewer rejects that promise; it must not surface as an unhandled rejection.
-      (viewer as unknown as { _pagesCapability?: { promise?: Promise<void> } })._pagesCapability?.promise?.catch(() => {});
+      // The viewer is dropped with the document still set: emptying it while it is still opening
+      // the document (the reader closed at once) makes its unfinished page loads fail unhandled.
+      // The aborted signal has removed its listeners; whoever opened the document destroys it.
       linkService.setDocument(null);
     };
   }, [document, controller]);

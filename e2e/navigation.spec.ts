@@ -21,6 +21,8 @@ async function startApp(page: Page) {
 
 test.describe('a screen whose code cannot load', () => {
   test('shows the failure in its own page, Back still works, and Try again opens it once online', async ({ page, context }) => {
+    // The PDF screen's code may load ahead while the dashboard is idle: it is cut off from the start.
+    await page.route('**/assets/PdfActivityScreen-*.js', (route) => route.abort('internetdisconnected'));
     await startApp(page);
     await context.setOffline(true);
 

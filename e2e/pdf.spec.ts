@@ -169,8 +169,13 @@ test('an open reader keeps its document and page while the window changes size',
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('.pdf')) documentFetches.push(request.url());
   });
-  // The renderer runs each open document in a worker of its own: live workers = live documents.
-  const liveDocuments = () => page.workers().length;
+  // The renderer tells each change of its count of open documents in the developer log.
+  let openDocuments = 0;
+  page.on('console', (message) => {
+    const count = /^pdf documents open: (\d+)$/.exec(message.text())?.[1];
+    if (count !== undefined) openDocuments = Number(count);
+  });
+  const liveDocuments = () => openDocuments;
 
   const { pages, bar, viewer } = await openGuide(page);
   for (let i = 0; i < 4; i++) await bar.getByRole('button', { name: 'Next page' }).click();
@@ -202,11 +207,61 @@ test('an open reader keeps its document and page while the window changes size',
   // The list below the reader loads again for each size, from the bytes it already has, and
   // lets go of each document it replaces: the reader's and the list's newest stay.
   await expect.poll(liveDocuments, { timeout: 10_000 }).toBeLessThanOrEqual(2);
+  expect(liveDocuments()).toBeGreaterThanOrEqual(1);
   expect(documentFetches).toHaveLength(1);
+  // Every opening ran in the renderer's one worker.
+  expect(page.workers()).toHaveLength(1);
 
   // Leaving the reader leaves the activity, which lets go of every document it opened.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('dashboard-card').filter({ hasText: pdfReaderConfig().title })).toBeVisible();
   await expect.poll(liveDocuments, { timeout: 10_000 }).toBe(0);
+  expect(problems.errors).toEqual([]);
+});
+
+test('the reader loads while the drawn dashboard is idle, and the PDF card then opens it without loading code', async ({
+  page,
+  problems,
+}) => {
+  // When the app's own views first showed a dashboard card (a first screen drawn into the page
+  // ahead of the app's code does not count: React has not built it).
+  await page.addInitScript(() => {
+    const record = window as unknown as { dashboardShownAt?: number };
+    const built = (card: Element) => Object.keys(card).some((key) => key.startsWith('__reactFiber$'));
+    const watch = new MutationObserver(() => {
+      if (record.dashboardShownAt !== undefined) return;
+      if (![...document.querySelectorAll('[data-testid="dashboard-card"]')].some(built)) return;
+      record.dashboardShownAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const code = (url: string) => /\/assets\/pdf[^/]*\.(m?js|css)$/i.test(new URL(url).pathname);
+  const codeRequests: string[] = [];
+  page.on('request', (request) => {
+    if (code(request.url())) codeRequests.push(request.url());
+  });
+  await page.goto('./');
+  await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
+  // The renderer's worker starts with the preload.
+  await expect.poll(() => page.workers().length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => codeRequests.length).toBeGreaterThan(0);
+  const { shownAt, codeStarts } = await page.evaluate(() => ({
+    shownAt: (window as unknown as { dashboardShownAt?: number }).dashboardShownAt ?? Infinity,
+    codeStarts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/pdf[^/]*\.(m?js|css)$/i.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime),
+  }));
+  expect(codeStarts.length).toBeGreaterThan(0);
+  expect(Math.min(...codeStarts)).toBeGreaterThan(shownAt);
+
+  const loadedBefore = codeRequests.length;
+  const pages = await pageCountOfPackagedDocument();
+  const firstPage = page.getByRole('toolbar', { name: 'Pages' }).getByRole('button', { name: `page 1 of ${pages}` });
+  await openPdfCard(page, firstPage);
+  await expect.poll(() => inkOfPage(page, 1), { timeout: 15_000 }).toBeGreaterThan(100);
+  expect(codeRequests.slice(loadedBefore)).toEqual([]);
+  expect(page.workers()).toHaveLength(1);
   expect(problems.errors).toEqual([]);
 });

@@ -5,10 +5,11 @@
 //   import { pdfReaderFigures } from '../e2e/bench/pdfBench.mjs';
 //   const figures = await pdfReaderFigures({ dist, runs: 5 });   // two figures { title, rows, line, ok }
 //
-// or on its own: `node e2e/bench/pdfBench.mjs [runs]` (needs a build in dist/).
+// or on its own: `node e2e/bench/pdfBench.mjs [runs]` (needs a build in dist/; PDF_BENCH_DIST names
+// another build folder, for instance one made with `vite build --outDir`).
 /* global document */
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../chromium.mjs';
@@ -56,6 +57,22 @@ function whenPageDrawn(page, n) {
 
 const now = (page) => page.evaluate(() => performance.now());
 
+/**
+ * Resolves once the app's own views show the card titled `title`. The page may carry a first
+ * screen drawn ahead of the app's code, which looks the same but does not answer a tap yet;
+ * the tap is timed from when the app can take it.
+ */
+function whenAppShows(page, title) {
+  return page.waitForFunction(
+    (cardTitle) =>
+      [...document.querySelectorAll('[data-testid="dashboard-card"]')].some(
+        (card) => card.textContent.includes(cardTitle) && Object.keys(card).some((key) => key.startsWith('__reactFiber$')),
+      ),
+    title,
+    { polling: 'raf', timeout: 30_000 },
+  );
+}
+
 async function oneRun(browser, url, title) {
   // Timings of the reader itself: the development ad network fills no interstitial.
   const context = await newBenchContext(browser);
@@ -64,8 +81,14 @@ async function oneRun(browser, url, title) {
     await page.goto(url);
     const card = page.getByTestId('dashboard-card').filter({ hasText: title });
     await card.waitFor();
+    await whenAppShows(page, title);
     let tapped = await now(page);
     await card.click();
+    // The page watches for the first page from the tap on, in every frame: a locator's wait
+    // checks ever more rarely (half a second apart after a few tries), which would time
+    // Playwright's polling rather than the reader.
+    const drawn = whenPageDrawn(page, 1);
+    drawn.catch(() => {});
     // An interstitial ad may come first; then the reader opens when it is closed.
     const closeAd = page.getByTestId('dev-interstitial-close');
     const bar = page.getByRole('toolbar', { name: 'Pages' });
@@ -75,7 +98,7 @@ async function oneRun(browser, url, title) {
       tapped = await now(page);
       await closeAd.click();
     }
-    const firstPixels = await whenPageDrawn(page, 1);
+    const firstPixels = await drawn;
 
     await bar.getByRole('button', { name: /^page 1 of \d+$/ }).click();
     await page.getByRole('textbox', { name: 'Page number' }).fill(String(TARGET_PAGE));
@@ -125,7 +148,8 @@ export async function pdfReaderFigures({ dist = join(root, 'dist'), runs = 5 } =
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const runs = Number(process.argv[2] ?? 5);
-  for (const figure of await pdfReaderFigures({ runs })) {
+  const dist = process.env.PDF_BENCH_DIST ? resolve(process.env.PDF_BENCH_DIST) : undefined;
+  for (const figure of await pdfReaderFigures({ dist, runs })) {
     console.log(figure.title);
     for (const row of figure.rows) console.log(`  ${row.label.padEnd(6)}  ${row.value}`);
     console.log(figure.line);

@@ -1,8 +1,10 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { AnyActivityEntry } from '../config/ActivityEntry';
 import { AboutConfig, DashboardConfig, PdfReaderConfig, PhotoGalleryConfig, StorefrontConfig } from '../config/ActivityConfig';
 import { ConfigurationError } from '../config/ConfigurationError';
+import { PdfActivityRoute } from '../activities/pdf/PdfActivityRoute';
+import { preloadPdfReaderWhenIdle } from '../activities/pdf/preloadPdfReader';
 import { lazyView } from '../platform/lazyView';
 import { ViewErrorBoundary } from '../platform/ViewErrorBoundary';
 import { ActivityPage } from './ActivityPage';
@@ -19,7 +21,6 @@ export type RouteBuilder = () => ReactNode;
 const GalleryActivityScreen = lazyView(() =>
   import('../activities/gallery/GalleryActivityScreen').then((m) => m.GalleryActivityScreen),
 );
-const PdfActivityScreen = lazyView(() => import('../activities/pdf/PdfActivityScreen').then((m) => m.PdfActivityScreen));
 
 /** One named route per configured activity; a later entry with the same route replaces the earlier. */
 export function buildRouteTable(config: AppConfig): Record<string, RouteBuilder> {
@@ -59,7 +60,10 @@ export function screenConfigFor(app: AppConfig, entry: AnyActivityEntry): AnyAct
  * A screen that cannot load or fails shows so in its page frame, with "Try again".
  */
 export function EntryScreen({ entry }: { entry: AnyActivityEntry }) {
-  const config = screenConfigFor(useAppConfig(), entry);
+  const app = useAppConfig();
+  const config = screenConfigFor(app, entry);
+  // Once a dashboard is drawn, the PDF reader loads while the app is idle, for its first opening.
+  useEffect(() => (entry.kind === 'dashboard' ? preloadPdfReaderWhenIdle(app) : undefined), [entry.kind, app]);
   return (
     <ViewErrorBoundary
       fallback={(retry, error) => <ActivityPage activity={config} body={<ScreenFailure error={error} onRetry={retry} />} />}
@@ -82,11 +86,8 @@ function KindScreen({ entry, config }: { entry: AnyActivityEntry; config: AnyAct
         </Suspense>
       );
     case 'pdfReader':
-      return (
-        <Suspense>
-          <PdfActivityScreen config={config as PdfReaderConfig} />
-        </Suspense>
-      );
+      // Without Suspense: a screen loaded ahead shows in the frame of the tap.
+      return <PdfActivityRoute config={config as PdfReaderConfig} />;
     case 'storefront':
       return <ProductPage config={config as StorefrontConfig} />;
   }

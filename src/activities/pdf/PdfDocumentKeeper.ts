@@ -7,9 +7,9 @@ export interface ClosableDocument {
 
 /**
  * Keeps the renderer documents the PDF activity opened alive while anything shows them (the
- * document list, an open reader) and destroys each one, with its worker, once nothing does.
- * A list that loads again (a new screen size, a refresh) lets go of the documents it replaces,
- * while a reader still on screen keeps its own until it closes.
+ * document list, an open reader) and destroys each one (which frees it in the renderer's
+ * worker) once nothing does. A list that loads again (a new screen size, a refresh) lets go
+ * of the documents it replaces, while a reader still on screen keeps its own until it closes.
  */
 export class PdfDocumentKeeper {
   private readonly holds = new Map<ClosableDocument, number>();

@@ -1,22 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Suspense, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { PdfReaderConfig } from '../../config/ActivityConfig';
 import { createCubitContext, useCubitState } from '../../platform/state/useCubit';
-import { lazyView } from '../../platform/lazyView';
 import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { ScreenFailure } from '../../shell/views/ScreenFailure';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentSource, PdfRendererDocument } from './PdfDocumentSource';
-import { loadPageViewer } from './loadPageViewer';
+import { pageViewer } from './loadPageViewer';
+import { LoadedView } from './LoadedView';
 import { PDF_ACTIVITY_HINT } from './PdfCubit';
 import { PdfPageState, PdfViewCubit, PdfViewInitial } from './PdfViewCubit';
 import { PdfViewerController } from './PdfViewerController';
 import { SharePdfButton } from './sharePdf';
-
-const PdfPageViewer = lazyView(() => loadPageViewer().then((m) => m.default));
 
 export const PdfViewCubitContext = createCubitContext<PdfViewCubit>('PdfViewCubit');
 
@@ -78,9 +76,11 @@ function PdfReaderView() {
       <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         {controller instanceof PdfViewerController && (
           <ViewErrorBoundary hint={PDF_ACTIVITY_HINT} fallback={(retry, error) => <ScreenFailure error={error} onRetry={retry} />}>
-            <Suspense fallback={progress}>
-              <PdfPageViewer document={cubit.rendererDocument} controller={controller} bottomInset={PAGE_BAR_HEIGHT} />
-            </Suspense>
+            <LoadedView
+              loader={pageViewer}
+              props={{ document: cubit.rendererDocument, controller, bottomInset: PAGE_BAR_HEIGHT }}
+              fallback={progress}
+            />
           </ViewErrorBoundary>
         )}
         <PdfPageBar cubit={cubit} />

@@ -1,19 +1,19 @@
+import { ViewLoader } from './LoadedView';
+import type { PdfPageViewerProps } from './PdfPageViewer';
 import { loadPdfJs } from './pdfRenderer';
 
-type PageViewerModule = typeof import('./PdfPageViewer');
-
-let loading: Promise<PageViewerModule> | null = null;
-
 /**
- * The reader's page viewer module. The renderer registers itself before its viewer components
- * are evaluated. The list screen starts this early, so the reader opens without waiting for it.
+ * The reader's page viewer. The renderer registers itself before its viewer components are
+ * evaluated. The list screen (and the preload before it) loads it early, so the reader opens
+ * without waiting for it.
  */
-export function loadPageViewer(): Promise<PageViewerModule> {
-  loading ??= loadPdfJs()
+export const pageViewer = new ViewLoader<PdfPageViewerProps>(() =>
+  loadPdfJs()
     .then(() => import('./PdfPageViewer'))
-    .catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-  return loading;
+    .then((m) => m.default),
+);
+
+/** Loads the reader's page viewer ahead of the reader. */
+export function loadPageViewer(): Promise<unknown> {
+  return pageViewer.load();
 }

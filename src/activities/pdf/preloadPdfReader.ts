@@ -1,0 +1,48 @@
+// Loads the PDF reader ahead of its first opening, once the first screen is drawn and the
+// main thread is idle: the activity's screen, the page viewer, the renderer and its worker.
+// Nothing here is on the start-up path; every part is loaded by dynamic import.
+import type { AppConfig } from '../../config/AppConfig';
+import { pdfActivityScreen } from './PdfActivityRoute';
+
+let started = false;
+
+/** Waits for an idle moment; where the browser has no idle callbacks, for a short while. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
+}
+
+async function preload(): Promise<void> {
+  const parts = [
+    pdfActivityScreen.load(),
+    import('./loadPageViewer').then((m) => m.loadPageViewer()),
+    import('./pdfRenderer').then((m) => m.warmUpPdfRenderer()),
+  ];
+  // A part that fails to load (offline) loads again when the reader opens, which shows the failure.
+  await Promise.allSettled(parts);
+}
+
+/**
+ * Starts the preload after the next frame has been drawn, when the main thread is next idle;
+ * once per run, and only for an app with a PDF activity. Returns the function that cancels a
+ * preload that has not begun yet.
+ */
+export function preloadPdfReaderWhenIdle(app: Pick<AppConfig, 'activities'>): () => void {
+  if (started || !app.activities.some((entry) => entry.kind === 'pdfReader')) return () => {};
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => {
+      if (started) return;
+      started = true;
+      void preload();
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}

@@ -75,9 +75,50 @@ function appNameTitle(): Plugin {
   };
 }
 
+/**
+ * Compile-time switches of the crash-report SDK: no debug logging and no tracing code (the app
+ * sends error reports only), which keeps both out of the start-up code.
+ */
+const CRASH_REPORT_SDK_FLAGS = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' };
+
+/**
+ * The built index.html carries the app's first screen, drawn at build time with the app's own
+ * views (scripts/firstScreen.mjs), and starts the app's code once that screen is painted.
+ */
+function firstScreen(): Plugin {
+  let base = './';
+  let building = false;
+  let appPage = '';
+  return {
+    name: 'first-screen',
+    configResolved(config) {
+      base = config.base;
+      building = config.command === 'build' && !process.env.VITEST;
+      appPage = resolve(config.root, 'index.html');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle, filename }) {
+        // Only the app's own page: other pages built with this configuration start other apps.
+        if (!building || !bundle || resolve(filename) !== appPage) return html;
+        const { drawFirstScreen, writeFirstScreen } = await import('./scripts/firstScreen.mjs');
+        const stylesheets: Record<string, string> = {};
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'asset' && output.fileName.endsWith('.css')) {
+            stylesheets[`${base}${output.fileName}`] = String(output.source);
+          }
+        }
+        const screen = await drawFirstScreen({ base, define: CRASH_REPORT_SDK_FLAGS });
+        return writeFirstScreen(html, screen, stylesheets);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), packagedAssets(), appNameTitle()],
+  define: CRASH_REPORT_SDK_FLAGS,
+  plugins: [react(), packagedAssets(), appNameTitle(), firstScreen()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
@@ -85,7 +126,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'test-support/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'test-support/**/*.test.ts', 'e2e/**/*.test.mjs'],
     setupFiles: ['test-support/vitest.setup.ts'],
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     testTimeout: 20000,

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { galleryConfig14 } from '../src/config/generated/activities';
 
 const gallery = galleryConfig14();
-const pictures = gallery.pictures.items;
+const pictures = (await gallery.pictures.load()).items;
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {

@@ -5,11 +5,10 @@ import { MAIN_DASHBOARD_ROUTE, activities, galleryConfig1 } from '../src/config/
 import { devAdSettingsScript } from '../src/platform/adNetwork/devAdSettings';
 
 // A picture title of the first gallery; the galleries are found by their pictures' titles.
-const query = galleryConfig1().pictures.items[0]!.title;
-const expected = searchActivities(
-  query,
-  activities().map((entry) => entry.config),
-).map((hit) => hit.activity);
+const query = (await galleryConfig1().pictures.load()).items[0]!.title;
+const configs = activities().map((entry) => entry.config);
+await Promise.all(configs.map((config) => config.loadSearchKeywords()));
+const expected = searchActivities(query, configs).map((hit) => hit.activity);
 
 const dashboard = (page: Page) => page.locator(`[data-route="${MAIN_DASHBOARD_ROUTE}"]`);
 const opacity = (page: Page, testId: string) =>

@@ -2,9 +2,13 @@
 // Figures so far: the gzipped JavaScript the entry page loads before the app can start
 // (the entry chunk and every chunk it imports statically; lazily loaded screens excluded).
 // Sizes are in KB of 1000 bytes, as Vite prints them.
+//
+//   npm run bench                     measures dist/ (building it first when it is missing);
+//   npm run bench -- <dir>            measures another build, e.g. one made with
+//   BENCH_DIST=<dir> npm run bench    `vite build --outDir <dir>` (it is never built here).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, posix, relative } from 'node:path';
+import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { init, parse } from 'es-module-lexer';
@@ -12,13 +16,21 @@ import { median, newBenchContext } from '../e2e/bench/benchContext.mjs';
 import { withAppModules } from './lib/appModules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const chosenDist = process.argv[2] ?? process.env.BENCH_DIST;
+const dist = chosenDist ? resolve(chosenDist) : join(root, 'dist');
+
+/** Most gzipped JavaScript the entry page may load before the app starts. */
+const ENTRY_JS_LIMIT_BYTES = 200_000;
 
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 const gzipped = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 function ensureBuild() {
   if (existsSync(join(dist, 'index.html'))) return;
+  if (chosenDist) {
+    console.error(`No build in ${dist}.`);
+    process.exit(1);
+  }
   console.log('No build in dist/: running `npm run build`.');
   const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
@@ -27,14 +39,18 @@ function ensureBuild() {
   }
 }
 
-/** Addresses in index.html of the module scripts and module preloads, relative to dist/. */
+/**
+ * Addresses in index.html of the module scripts and module preloads, relative to dist/. The
+ * app's entry may also be started by a script of the page (after the first screen is painted),
+ * which names it in data-app-entry.
+ */
 function entryScripts(html) {
   const found = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
     const attr = (name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
     const isModule = /^<script/i.test(tag) && attr('type') === 'module';
     const isPreload = /^<link/i.test(tag) && attr('rel') === 'modulepreload';
-    const src = isModule ? attr('src') : isPreload ? attr('href') : undefined;
+    const src = isModule ? (attr('src') ?? attr('data-app-entry')) : isPreload ? attr('href') : undefined;
     if (src && !/^[a-z]+:|^\/\//i.test(src)) found.push(posix.normalize(src.replace(/^\//, '')));
   }
   return found;
@@ -68,8 +84,8 @@ function entryJavaScript() {
   return {
     title: 'Initial JavaScript of the entry page',
     rows,
-    line: `entry JS gzipped: ${kb(total)} KB (limit 250 KB)`,
-    ok: total <= 250_000,
+    line: `entry JS gzipped: ${kb(total)} KB (limit ${kb(ENTRY_JS_LIMIT_BYTES)} KB)`,
+    ok: total <= ENTRY_JS_LIMIT_BYTES,
   };
 }
 
@@ -87,6 +103,8 @@ async function searchQueryTime() {
     const { buildAppConfig } = await load('/src/config/generated/appConfig.ts');
     const { searchActivities } = await load('/src/activities/search/searchEngine.ts');
     const app = buildAppConfig();
+    // The galleries' keywords (their picture titles) load with the first search.
+    await Promise.all(app.activities.map((e) => e.config.loadSearchKeywords()));
     const keywords = app.activities.reduce((n, e) => n + (e.kind === 'photoGallery' ? e.config.searchKeywords.length : 0), 0);
     const configs = app.activities.map((e) => e.config);
     const queries = ['sun', 'misty forest', 'wallpaper', 'IMG_2041', 'a long query of many words over thirty-two'];
@@ -147,6 +165,12 @@ async function galleryFigures() {
   }
 }
 
+/** The first screen as Lighthouse's mobile preset sees it, three runs. */
+async function lighthouse() {
+  const { lighthouseFigures } = await import('../e2e/bench/lighthouseBench.mjs');
+  return lighthouseFigures({ dist, runs: 3 });
+}
+
 async function pdfFigures() {
   const { pdfReaderFigures } = await import('../e2e/bench/pdfBench.mjs');
   return pdfReaderFigures({ dist, runs: 5 });
@@ -159,7 +183,7 @@ function printValues(rows) {
 }
 
 // Each figure: a title, a table of rows, a summary line, and whether it is within its limit.
-const FIGURES = [entryJavaScript, searchQueryTime, galleryFigures, pdfFigures];
+const FIGURES = [entryJavaScript, lighthouse, searchQueryTime, galleryFigures, pdfFigures];
 
 ensureBuild();
 await init;

@@ -119,19 +119,25 @@ export const activityTheme = once(() => {
 `;
 }
 
-function picturesFile(plan) {
-  const lists = plan.galleries.map((g, i) => {
+/** One module per gallery with its picture list: each loads with its gallery, not with the app. */
+function pictureFiles(plan) {
+  const files = {};
+  plan.galleries.forEach((g, i) => {
     const folder = g.route.slice(1);
     const rows = g.pictures.map((p) => {
       const ms = p.image.match(/file_(\d{13})\.JPEG$/)[1];
-      return `  [${q(ms)}, ${q(p.title)}],\n`;
+      return `    [${q(ms)}, ${q(p.title)}],\n`;
     });
-    return `export const galleryPictures${i + 1} = once(() =>\n  pictureList(${q(folder)}, [\n${rows.map((r) => '  ' + r).join('')}  ]),\n);\n`;
-  });
-  return `${HEADER}import { once } from '../equality';
+    files[`galleryPictures${i + 1}.ts`] = `${HEADER}import { once } from '../equality';
 import { pictureList } from '../generatedHelpers';
 
-${lists.join('\n')}`;
+export const galleryPictures${i + 1} = once(() =>
+  pictureList(${q(folder)}, [
+${rows.join('')}  ]),
+);
+`;
+  });
+  return files;
 }
 
 function activitiesFile(plan) {
@@ -150,15 +156,13 @@ import {
 } from '../ActivityConfig';
 import { AboutEntry, DashboardEntry, PdfReaderEntry, PhotoGalleryEntry, type AnyActivityEntry } from '../ActivityEntry';
 import type { DashboardCard } from '../cards';
-import { PdfDocument, PdfDocumentList } from '../content';
+import { GalleryPictureSource, PdfDocument, PdfDocumentList } from '../content';
 import { DashboardLink } from '../DashboardLink';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../DrawerConfig';
 import { SearchType } from '../enums';
 import { activityCard, galleryCard, galleryKeywords, linkCard, nativeAdCard } from '../generatedHelpers';
 import { AssetImageRef, IconRef, IconStyleSpec } from '../styles';
 import { activityTheme, drawerColorScheme, drawerTextTheme } from './theme';
-import {
-${galleryIds.map((k) => `  galleryPictures${k},\n`).join('')}} from './galleryPictures';
 
 const FONT_PACKAGE = 'fontawesome-free';
 const PDF_ICON = new IconRef(0xf1c1, 'FontAwesome5', FONT_PACKAGE);
@@ -203,18 +207,20 @@ export const pdfReaderEntry = once(() => {
   plan.galleries.forEach((g, i) => {
     const k = i + 1;
     out.push(`
-export const galleryConfig${k} = once(() => {
-  const pictures = galleryPictures${k}();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: ${q(g.route)},
-    icon: GALLERY_ICON,
-    title: ${q(g.title)},
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[${k}],
-    pictures,
-  });
-});
+export const galleryConfig${k} = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: ${q(g.route)},
+      icon: GALLERY_ICON,
+      title: ${q(g.title)},
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[${k}],
+      pictures: new GalleryPictureSource(${g.pictures.length}, () =>
+        import('./galleryPictures${k}').then((m) => m.galleryPictures${k}()),
+      ),
+    }),
+);
 
 export const galleryEntry${k} = once(() => {
   const config = galleryConfig${k}();
@@ -418,7 +424,7 @@ export function generateConfigFiles(plan) {
   validatePlan(plan);
   return {
     'theme.ts': themeFile(),
-    'galleryPictures.ts': picturesFile(plan),
+    ...pictureFiles(plan),
     'activities.ts': activitiesFile(plan),
     'secrets.ts': secretsFile(plan),
     'appConfig.ts': appConfigFile(plan),

@@ -1,3 +1,4 @@
+import { version as reactVersion } from 'react';
 import * as Sentry from '@sentry/react';
 import type { Event } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -65,6 +66,21 @@ describe('crash reports', () => {
     expect(after?.user).toMatchObject({ id: 'fixture-user' });
     expect(after?.tags).toEqual(SCOPE_TAGS);
     expect(receiver.envelopes.every((e) => e.projectId === '7' && e.publicKey === TEST_PUBLIC_KEY)).toBe(true);
+  });
+
+  it('come from a client with the default integrations but those the guarded zone and the app do without', () => {
+    const left = new Set(['GlobalHandlers', 'BrowserApiErrors', 'ConversationId']);
+    const expected = Sentry.getDefaultIntegrations({})
+      .map((integration) => integration.name)
+      .filter((name) => !left.has(name));
+    expect(Sentry.getClient()?.getOptions().integrations.map((integration) => integration.name)).toEqual(expected);
+  });
+
+  it('go out as reports of the React SDK, with the React version', async () => {
+    captureError(new Error('which sdk'));
+    const [event] = await receiver.waitForEvents(1);
+    expect(event?.sdk).toMatchObject({ name: 'sentry.javascript.react', version: Sentry.SDK_VERSION });
+    expect(event?.contexts).toMatchObject({ react: { version: reactVersion } });
   });
 
   it('tag an event captured with a text hint with its activity, next to the scope tags', async () => {

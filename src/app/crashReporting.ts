@@ -1,3 +1,4 @@
+import { version as reactVersion } from 'react';
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, Event, Scope } from '@sentry/react';
 import type { AppConfig } from '../config/AppConfig';
@@ -6,11 +7,33 @@ import { textHintOf } from '../platform/captureError';
 /** Share of captured error events that is sent; the rest are dropped by the client. */
 export const CRASH_REPORT_SAMPLE_RATE = 0.1;
 
+/** One integration of the crash-report client. */
+type Integration = Parameters<typeof Sentry.addIntegration>[0];
+
 /**
- * Integrations that would report uncaught errors on their own. The guarded zone reports every
- * uncaught error itself, so these stay off and each error is reported exactly once.
+ * The client's default integrations, less the two that would report uncaught errors on their
+ * own (GlobalHandlers, BrowserApiErrors): the guarded zone reports every uncaught error itself,
+ * so each error is reported exactly once; and less ConversationId, which only marks AI spans
+ * (the app sends none). Listed here rather than filtered out of the SDK's defaults, so that the
+ * start-up code does not carry the unused ones at all.
  */
-const ZONE_OWNED_INTEGRATIONS: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+export function crashReportIntegrations(): Integration[] {
+  return [
+    Sentry.inboundFiltersIntegration(),
+    Sentry.functionToStringIntegration(),
+    Sentry.breadcrumbsIntegration(),
+    Sentry.linkedErrorsIntegration(),
+    Sentry.dedupeIntegration(),
+    Sentry.httpContextIntegration(),
+    Sentry.cultureContextIntegration(),
+    Sentry.browserSessionIntegration(),
+  ];
+}
+
+/** The integration list the options hold (always a list here: the start puts one in). */
+function crashReportIntegrationsOf(options: BrowserOptions): Integration[] {
+  return Array.isArray(options.integrations) ? options.integrations : crashReportIntegrations();
+}
 
 /** The release of this build: "<appId>+<appVersion>+<versionCode>@<builderVersion>". */
 export function releaseName(config: AppConfig): string {
@@ -47,17 +70,34 @@ export function configureCrashReportScope(scope: Scope, config: AppConfig): void
 
 /**
  * Starts the crash-report client: the client's defaults, then `configure`, then the start,
- * then `appRunner` once. Settles when all of that has happened.
+ * then `appRunner` once. Settles when all of that has happened. The client is made and bound
+ * the way the SDK's own start makes it, as the React SDK (its name and the React version go
+ * with every report).
  */
 export async function startCrashReportClient(
   configure: (options: BrowserOptions) => void,
   appRunner: () => void,
 ): Promise<void> {
   const options: BrowserOptions = {
-    integrations: (defaults) => defaults.filter((integration) => !ZONE_OWNED_INTEGRATIONS.has(integration.name)),
+    integrations: crashReportIntegrations(),
+    _metadata: {
+      sdk: {
+        name: 'sentry.javascript.react',
+        packages: [{ name: 'npm:@sentry/react', version: Sentry.SDK_VERSION }],
+        version: Sentry.SDK_VERSION,
+      },
+    },
   };
   configure(options);
-  Sentry.init(options);
+  Sentry.setContext('react', { version: reactVersion });
+  const client = new Sentry.BrowserClient({
+    ...options,
+    integrations: crashReportIntegrationsOf(options),
+    stackParser: Sentry.defaultStackParser,
+    transport: Sentry.makeFetchTransport,
+  });
+  Sentry.setCurrentClient(client);
+  client.init();
   appRunner();
 }
 

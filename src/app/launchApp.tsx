@@ -1,6 +1,8 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setUpAds } from '../ads/setUpAds';
 import type { AppConfig } from '../config/AppConfig';
+import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { devLog } from '../platform/log';
 import { analyticsBackend } from '../platform/analytics/AnalyticsBackend';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
@@ -9,16 +11,25 @@ import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { AppProviders } from './AppProviders';
 import { reportZoneError } from './crashReporting';
 
+/** What marks the first screen that the build drew into the page (scripts/firstScreen.mjs). */
+const FIRST_SCREEN_SELECTOR = '#root > [data-first-screen]';
+
 /**
- * The app runner: sets up advertising and, once that has succeeded, starts analytics and the
- * root view. Returns at once; a failed ads set-up is reported and the root view never runs.
+ * The app runner: sets up advertising (once the ad network's code has loaded) and, once that
+ * has succeeded, starts analytics and the root view. Returns at once; a failed ads set-up is
+ * reported and the root view never runs, and the first screen drawn into the page goes away
+ * (it would otherwise stay, a picture of an app that does not answer).
  */
 export function launchApp(config: AppConfig): void {
-  setUpAds(config)
+  loadAdNetwork()
+    .then(() => setUpAds(config))
     .then(() => {
       startAnalyticsAndRunApp(config);
     })
-    .catch((error: unknown) => reportZoneError(error));
+    .catch((error: unknown) => {
+      document.querySelector(FIRST_SCREEN_SELECTOR)?.remove();
+      return reportZoneError(error);
+    });
 }
 
 /**
@@ -43,7 +54,11 @@ export function logAnalyticsInitFailure(error: unknown): void {
   devLog(String(error));
 }
 
-/** Renders the root view into the page's #root element. */
+/**
+ * Renders the root view into the page's #root element. The first drawing is a transition,
+ * which React does in small slices between which the browser stays responsive; the page shows
+ * the first screen drawn at build time until it is done.
+ */
 export function runRootView(config: AppConfig): Root {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to show the app in');
@@ -51,10 +66,12 @@ export function runRootView(config: AppConfig): Root {
     // A view boundary shows the failure in place and has reported it; a console line is enough.
     onCaughtError: (error) => devLog(`A view failed and shows its failure in place: ${String(error)}`),
   });
-  root.render(
-    <AppProviders>
-      <AppRoot config={config} />
-    </AppProviders>,
+  startTransition(() =>
+    root.render(
+      <AppProviders>
+        <AppRoot config={config} />
+      </AppProviders>,
+    ),
   );
   return root;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { captureLog, type CapturedLog } from '../../test-support/captureLog';
 import { fixtureAboutConfig, fixtureAppConfig } from '../../test-support/fixtureAppConfig';
 import { setUpAds } from '../ads/setUpAds';
+import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import type { AppConfig } from '../config/AppConfig';
 import { setAnalyticsBackend, type AnalyticsBackend } from '../platform/analytics/AnalyticsBackend';
 import { debugPrint } from '../platform/log';
@@ -15,6 +16,8 @@ import { launchApp, startAnalyticsAndRunApp } from './launchApp';
 import { leaveGuardedZone, runGuarded } from './runGuarded';
 
 vi.mock('../ads/setUpAds', () => ({ setUpAds: vi.fn() }));
+// The ad network's own code loads before the ads set-up; here it is there at once unless a test says otherwise.
+vi.mock('../platform/adNetwork/adNetworkRegistry', () => ({ loadAdNetwork: vi.fn(async () => {}) }));
 vi.mock('../shell/AppRoot', async () => {
   const { createElement } = await import('react');
   return { AppRoot: ({ config }: { config: AppConfig }) => createElement('p', null, `root of ${config.appName}`) };
@@ -119,13 +122,31 @@ describe('start-up', () => {
     act(() => root.unmount());
   });
 
+  it('sets up ads only once the ad network has loaded; a failed load is reported and the root view never runs', async () => {
+    const network = deferred<void>();
+    vi.mocked(loadAdNetwork).mockReturnValueOnce(network.promise);
+    vi.mocked(setUpAds).mockResolvedValue();
+    launchApp(config);
+    await settle();
+    expect(setUpAds).not.toHaveBeenCalled();
+    const failure = new Error('network code failed to load');
+    network.reject(failure);
+    await settle();
+    expect(setUpAds).not.toHaveBeenCalled();
+    expect(reportZoneError).toHaveBeenCalledWith(failure);
+    expect(rootElement.textContent).toBe('');
+    expect(backend.initialize).not.toHaveBeenCalled();
+  });
+
   it('reports a failed ads set-up and never shows the root view', async () => {
     const failure = new Error('ads failed');
     vi.mocked(setUpAds).mockRejectedValue(failure);
+    // The first screen the build drew into the page goes too.
+    rootElement.innerHTML = '<div data-first-screen inert>Dashboard</div>';
     launchApp(config);
     await settle();
     expect(reportZoneError).toHaveBeenCalledWith(failure);
-    expect(rootElement.textContent).toBe('');
+    expect(rootElement.innerHTML).toBe('');
     expect(backend.initialize).not.toHaveBeenCalled();
   });
 });

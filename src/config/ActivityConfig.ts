@@ -1,7 +1,7 @@
 import { ValueRecord } from './equality';
 import { SearchType, GridTileStyle } from './enums';
 import type { AppTheme, IconRef } from './styles';
-import type { GalleryPictureList, PdfDocumentList } from './content';
+import { GalleryPictureList, GalleryPictureSource, type PdfDocumentList } from './content';
 import type { DashboardLink } from './DashboardLink';
 import type { DashboardCard } from './cards';
 import type { AppConfig } from './AppConfig';
@@ -47,7 +47,7 @@ export abstract class ActivityConfig extends ValueRecord {
   readonly searchType: SearchType;
   readonly extraText1: string;
   readonly extraText2: string;
-  readonly searchKeywords: readonly string[];
+  private readonly ownSearchKeywords: readonly string[];
   readonly navigationStyle: NavigationStyle;
   readonly reservedFlag1: boolean = true;
   readonly optionalSetting1: unknown = null;
@@ -74,7 +74,7 @@ export abstract class ActivityConfig extends ValueRecord {
     this.searchType = o.searchType ?? SearchType.none;
     this.extraText1 = o.extraText1 ?? '';
     this.extraText2 = o.extraText2 ?? '';
-    this.searchKeywords = o.searchKeywords ?? [];
+    this.ownSearchKeywords = o.searchKeywords ?? [];
     this.navigationStyle = o.navigationStyle ?? 'backButton';
     this.appBarActions = o.appBarActions ?? [];
     this.theme = o.theme ?? null;
@@ -83,6 +83,16 @@ export abstract class ActivityConfig extends ValueRecord {
     this.interstitialPlacements = o.interstitialPlacements ?? [];
     this.nativePlacements = o.nativePlacements ?? null;
     this.extraText3 = o.extraText3 ?? 'null';
+  }
+
+  /** The words the in-app search finds this activity by (all of them once `loadSearchKeywords` has settled). */
+  get searchKeywords(): readonly string[] {
+    return this.ownSearchKeywords;
+  }
+
+  /** Loads what the search keywords are made from, where that loads later than the app. */
+  loadSearchKeywords(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** The app-bar actions of this activity. */
@@ -240,19 +250,40 @@ export class DashboardConfig extends ActivityConfig {
 }
 
 export interface PhotoGalleryConfigInit extends ActivityConfigInit {
-  pictures: GalleryPictureList;
+  /** The pictures, or where they load from. */
+  pictures: GalleryPictureList | GalleryPictureSource;
+  /**
+   * The search keywords made from the pictures, in place of `searchKeywords`: the gallery has
+   * them once its pictures have loaded (`loadSearchKeywords`), and none before.
+   */
+  pictureKeywords?: (pictures: GalleryPictureList) => readonly string[];
 }
 
 export class PhotoGalleryConfig extends ActivityConfig {
-  readonly pictures: GalleryPictureList;
+  readonly pictures: GalleryPictureSource;
   readonly gridColumns = 2;
   readonly tileStyle = GridTileStyle.imageOnly;
   readonly galleryFlag1 = true;
   readonly galleryFlag2 = true;
+  private readonly pictureKeywords: ((pictures: GalleryPictureList) => readonly string[]) | null;
+  private keywordsFromPictures: { list: GalleryPictureList; keywords: readonly string[] } | null = null;
 
   constructor(o: PhotoGalleryConfigInit) {
     super(o);
-    this.pictures = o.pictures;
+    this.pictures = o.pictures instanceof GalleryPictureList ? GalleryPictureSource.of(o.pictures) : o.pictures;
+    this.pictureKeywords = o.pictureKeywords ?? null;
+  }
+
+  override get searchKeywords(): readonly string[] {
+    if (!this.pictureKeywords) return super.searchKeywords;
+    const list = this.pictures.loaded;
+    if (!list) return [];
+    if (this.keywordsFromPictures?.list !== list) this.keywordsFromPictures = { list, keywords: this.pictureKeywords(list) };
+    return this.keywordsFromPictures.keywords;
+  }
+
+  override async loadSearchKeywords(): Promise<void> {
+    if (this.pictureKeywords) await this.pictures.load();
   }
 
   get equalityList(): readonly unknown[] {

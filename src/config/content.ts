@@ -26,6 +26,46 @@ export class GalleryPictureList {
   constructor(readonly items: readonly GalleryPicture[]) {}
 }
 
+/**
+ * Where a gallery's picture list comes from. The count is known at once (the dashboard card
+ * shows it); the list itself loads with the gallery or the first search, so the app's start
+ * does not carry the lists of every gallery. One load serves every caller; a load that failed
+ * is not kept, so the next call tries again. Compared by identity.
+ */
+export class GalleryPictureSource {
+  private list: GalleryPictureList | null = null;
+  private loading: Promise<GalleryPictureList> | null = null;
+
+  constructor(
+    readonly count: number,
+    private readonly loader: () => Promise<GalleryPictureList>,
+  ) {}
+
+  /** A source whose list is there from the start. */
+  static of(list: GalleryPictureList): GalleryPictureSource {
+    const source = new GalleryPictureSource(list.items.length, () => Promise.resolve(list));
+    source.list = list;
+    return source;
+  }
+
+  /** The list once it has loaded; null before. */
+  get loaded(): GalleryPictureList | null {
+    return this.list;
+  }
+
+  load(): Promise<GalleryPictureList> {
+    if (this.list) return Promise.resolve(this.list);
+    this.loading ??= this.loader().then(
+      (list) => (this.list = list),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
 /** One packaged PDF. */
 export class PdfDocument {
   constructor(

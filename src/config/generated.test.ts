@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DashboardConfig, PdfReaderConfig, PhotoGalleryConfig } from './ActivityConfig';
 import { ActivityCard, GalleryCard, LinkCard, NativeAdCard } from './cards';
 import { DrawerDivider, DrawerItem } from './DrawerConfig';
@@ -10,6 +10,9 @@ const galleries = app.activities.filter((e) => e.kind === 'photoGallery').map((e
 const [main, second] = app.activities.filter((e) => e.kind === 'dashboard').map((e) => e.config as DashboardConfig);
 
 describe('generated configuration', () => {
+  // The galleries' picture lists load with their galleries, not with the app.
+  beforeAll(() => Promise.all(galleries.map((g) => g.pictures.load())));
+
   it('lists the activities in generation order', () => {
     expect(app.activities.map((e) => e.kind)).toEqual([
       'pdfReader',
@@ -24,13 +27,15 @@ describe('generated configuration', () => {
   });
 
   it('holds the configured picture counts and keywords', () => {
-    expect(galleries.map((g) => g.pictures.items.length)).toEqual([...Array(9).fill(50), 68, 100, 100, 100, 133, 78]);
-    const paths = galleries.flatMap((g) => g.pictures.items.map((p) => p.image.assetPath));
+    const counts = [...Array(9).fill(50), 68, 100, 100, 100, 133, 78];
+    expect(galleries.map((g) => g.pictures.count)).toEqual(counts);
+    expect(galleries.map((g) => g.pictures.loaded!.items.length)).toEqual(counts);
+    const paths = galleries.flatMap((g) => g.pictures.loaded!.items.map((p) => p.image.assetPath));
     expect(new Set(paths).size).toBe(1029);
     for (const g of galleries) {
       expect(g.searchKeywords.slice(0, 2)).toEqual(['photo', 'gallery']);
-      expect(g.searchKeywords).toHaveLength(2 + 2 * g.pictures.items.length);
-      g.pictures.items.forEach((p, i) => {
+      expect(g.searchKeywords).toHaveLength(2 + 2 * g.pictures.count);
+      g.pictures.loaded!.items.forEach((p, i) => {
         expect(g.searchKeywords[2 + 2 * i]).toBe(p.title);
         expect(g.searchKeywords[3 + 2 * i]).toBe(p.title);
         expect(p.fileName).toBe(`${p.title}.JPEG`);

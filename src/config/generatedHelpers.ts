@@ -1,7 +1,7 @@
 /** Building blocks the generated configuration is written with. */
 import type { ActivityConfig, DashboardConfig } from './ActivityConfig';
 import { ActivityCard, GalleryCard, LinkCard, NativeAdCard } from './cards';
-import { GalleryPicture, GalleryPictureList } from './content';
+import { GalleryPicture, GalleryPictureList, type GalleryPictureSource } from './content';
 import { AssetImageRef, CardShape, IconStyleSpec, Insets, TextStyleSpec } from './styles';
 
 const BLACK = 0xff000000;
@@ -47,8 +47,8 @@ export function activityCard(activity: ActivityConfig, imagePath: string): Activ
   return new ActivityCard(imageCardInit(activity.title, imagePath), activity);
 }
 
-export function galleryCard(activity: ActivityConfig & { pictures: GalleryPictureList }, imagePath: string): GalleryCard {
-  return new GalleryCard(activityCard(activity, imagePath), activity.pictures.items.length, CARD_INSETS);
+export function galleryCard(activity: ActivityConfig & { pictures: GalleryPictureSource }, imagePath: string): GalleryCard {
+  return new GalleryCard(activityCard(activity, imagePath), activity.pictures.count, CARD_INSETS);
 }
 
 export function linkCard(title: string, url: string, imagePath: string): LinkCard {

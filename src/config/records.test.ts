@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AboutConfig,
   DashboardConfig,
@@ -9,10 +9,10 @@ import {
 } from './ActivityConfig';
 import { AboutEntry, DashboardEntry } from './ActivityEntry';
 import { ConfigurationError } from './ConfigurationError';
-import { GalleryPicture, GalleryPictureList, PdfDocument, PdfDocumentList } from './content';
+import { GalleryPicture, GalleryPictureList, GalleryPictureSource, PdfDocument, PdfDocumentList } from './content';
 import { DashboardLink } from './DashboardLink';
 import { GridTileStyle, SearchType } from './enums';
-import { galleryCard } from './generatedHelpers';
+import { galleryCard, galleryKeywords } from './generatedHelpers';
 import { resolveDashboardCards } from './resolveCards';
 import { AssetImageRef, IconRef } from './styles';
 
@@ -71,6 +71,48 @@ describe('value equality of activity settings', () => {
     const pdf = new PdfReaderConfig({ ...base, documents: new PdfDocumentList([new PdfDocument('a.pdf', 'a.pdf')]) });
     expect(pdf.equals(new DashboardConfig({ ...base, links: [] }))).toBe(false);
     expect(pdf.copyWith({ navigationStyle: 'backButton' }).equals(pdf)).toBe(true);
+  });
+});
+
+describe('gallery pictures that load with their gallery', () => {
+  const list = new GalleryPictureList([picture('Dune'), picture('Bay', '1690000004000')]);
+
+  it('load once for every caller; a failed load is tried again by the next', async () => {
+    const loader = vi.fn<() => Promise<GalleryPictureList>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(list);
+    const source = new GalleryPictureSource(2, loader);
+    await expect(source.load()).rejects.toThrow('offline');
+    expect(source.loaded).toBeNull();
+    const [a, b] = await Promise.all([source.load(), source.load()]);
+    expect(a).toBe(list);
+    expect(b).toBe(list);
+    expect(await source.load()).toBe(list);
+    expect(source.loaded).toBe(list);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('given as a list are there at once, and the card counts them', () => {
+    const gallery = new PhotoGalleryConfig({ ...base, pictures: list });
+    expect(gallery.pictures.loaded).toBe(list);
+    expect(gallery.pictures.count).toBe(2);
+    expect(galleryCard(gallery, 'downloaded_assets/x/file_1.JPEG').countText).toBe('2');
+  });
+
+  it('give the gallery its keywords once they have loaded; set keywords stay as they are', async () => {
+    const lazy = new PhotoGalleryConfig({
+      ...base,
+      searchKeywords: ['ignored'],
+      pictures: new GalleryPictureSource(2, async () => list),
+      pictureKeywords: galleryKeywords,
+    });
+    expect(lazy.searchKeywords).toEqual([]);
+    expect(galleryCard(lazy, 'downloaded_assets/x/file_1.JPEG').countText).toBe('2');
+    await lazy.loadSearchKeywords();
+    expect(lazy.searchKeywords).toEqual(['photo', 'gallery', 'Dune', 'Dune', 'Bay', 'Bay']);
+    expect(lazy.searchKeywords).toBe(lazy.searchKeywords);
+
+    const set = new PhotoGalleryConfig({ ...base, searchKeywords: ['harbour'], pictures: list });
+    await set.loadSearchKeywords();
+    expect(set.searchKeywords).toEqual(['harbour']);
   });
 });
 

@@ -97,7 +97,7 @@ describe('GalleryActivityScreen', () => {
       });
       const notice = currentSnackBar();
       expect([notice?.text, notice?.action?.label, notice?.durationMs]).toEqual(['Network connection restored', 'REFRESH', 20000]);
-      loadPage.mockResolvedValueOnce(new PageResult(galleryOf(3).pictures.items));
+      loadPage.mockResolvedValueOnce(new PageResult(galleryOf(3).pictures.loaded!.items));
       await act(async () => notice!.action!.onPress());
       expect(refresh).toHaveBeenCalledTimes(2);
     } finally {

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/AppConfig';
-import { PdfReaderEntry } from '../../config/ActivityEntry';
+import { PdfReaderEntry, PhotoGalleryEntry } from '../../config/ActivityEntry';
+import { PhotoGalleryConfig } from '../../config/ActivityConfig';
+import { GalleryPictureSource } from '../../config/content';
+import { galleryKeywords, pictureList } from '../../config/generatedHelpers';
+import { IconRef } from '../../config/styles';
 import { fixtureAppConfig } from '../../../test-support/fixtureAppConfig';
 import { SearchData } from './SearchData';
 import { LONG_QUERY_SCORE, matchTexts, searchActivities } from './searchEngine';
@@ -66,6 +70,22 @@ describe('SearchData', () => {
     const app = fixtureAppConfig({ activities: [...fixtureAppConfig().activities, new PdfReaderEntry(gallery)] });
     const hits = await new SearchData().search('rose fjord', app);
     expect(hits.map((h) => h.activity)).toEqual([gallery]);
+  });
+
+  it('finds a gallery by a picture title on the first search, though its pictures load only then', async () => {
+    const load = vi.fn(async () => pictureList('photogallery_1', [['1000000000001', 'Rose Fjord 4K']]));
+    const gallery = new PhotoGalleryConfig({
+      route: '/photogallery_1',
+      icon: new IconRef(0xf302, 'FontAwesome5_Solid'),
+      title: 'Wallpapers 1',
+      pictures: new GalleryPictureSource(1, load),
+      pictureKeywords: galleryKeywords,
+    });
+    const app = fixtureAppConfig({ activities: [...fixtureAppConfig().activities, new PhotoGalleryEntry(gallery, new Map())] });
+    expect(gallery.searchKeywords).toEqual([]);
+    expect((await new SearchData().search('rose fjord', app)).map((h) => h.activity)).toEqual([gallery]);
+    expect((await new SearchData().search('photo', app)).map((h) => h.activity)).toEqual([gallery]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('fails the returned promise when the app record cannot be read', async () => {

@@ -25,10 +25,12 @@ function loadSearchEngine(): Promise<typeof import('./searchEngine')> {
 export class SearchData {
   async search(query: string, app: AppConfig): Promise<SearchResult[]> {
     if (query === '') return [];
-    const { searchActivities } = await loadSearchEngine();
-    return searchActivities(
-      query,
-      app.activities.map((entry) => entry.config),
-    );
+    const activities = app.activities.map((entry) => entry.config);
+    // Some keywords (the galleries' picture titles) load with the first search, next to the matcher.
+    const [{ searchActivities }] = await Promise.all([
+      loadSearchEngine(),
+      Promise.all(activities.map((activity) => activity.loadSearchKeywords())),
+    ]);
+    return searchActivities(query, activities);
   }
 }

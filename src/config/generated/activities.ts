@@ -10,30 +10,13 @@ import {
 } from '../ActivityConfig';
 import { AboutEntry, DashboardEntry, PdfReaderEntry, PhotoGalleryEntry, type AnyActivityEntry } from '../ActivityEntry';
 import type { DashboardCard } from '../cards';
-import { PdfDocument, PdfDocumentList } from '../content';
+import { GalleryPictureSource, PdfDocument, PdfDocumentList } from '../content';
 import { DashboardLink } from '../DashboardLink';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../DrawerConfig';
 import { SearchType } from '../enums';
 import { activityCard, galleryCard, galleryKeywords, linkCard, nativeAdCard } from '../generatedHelpers';
 import { AssetImageRef, IconRef, IconStyleSpec } from '../styles';
 import { activityTheme, drawerColorScheme, drawerTextTheme } from './theme';
-import {
-  galleryPictures1,
-  galleryPictures2,
-  galleryPictures3,
-  galleryPictures4,
-  galleryPictures5,
-  galleryPictures6,
-  galleryPictures7,
-  galleryPictures8,
-  galleryPictures9,
-  galleryPictures10,
-  galleryPictures11,
-  galleryPictures12,
-  galleryPictures13,
-  galleryPictures14,
-  galleryPictures15,
-} from './galleryPictures';
 
 const FONT_PACKAGE = 'fontawesome-free';
 const PDF_ICON = new IconRef(0xf1c1, 'FontAwesome5', FONT_PACKAGE);
@@ -75,270 +58,300 @@ export const pdfReaderEntry = once(() => {
   return new PdfReaderEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, activityCard(config, "downloaded_assets/pdfreader_1696416688_14d5c27387/file_1696416697003.jpg")]]));
 });
 
-export const galleryConfig1 = once(() => {
-  const pictures = galleryPictures1();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696417298_c4951844d3",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 1",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[1],
-    pictures,
-  });
-});
+export const galleryConfig1 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696417298_c4951844d3",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 1",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[1],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures1').then((m) => m.galleryPictures1()),
+      ),
+    }),
+);
 
 export const galleryEntry1 = once(() => {
   const config = galleryConfig1();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696417298_c4951844d3/file_1696417520436.JPEG")]]));
 });
 
-export const galleryConfig2 = once(() => {
-  const pictures = galleryPictures2();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696420513_26b53beee1",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 2",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[2],
-    pictures,
-  });
-});
+export const galleryConfig2 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696420513_26b53beee1",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 2",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[2],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures2').then((m) => m.galleryPictures2()),
+      ),
+    }),
+);
 
 export const galleryEntry2 = once(() => {
   const config = galleryConfig2();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696420513_26b53beee1/file_1696420741537.JPEG")]]));
 });
 
-export const galleryConfig3 = once(() => {
-  const pictures = galleryPictures3();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696424532_044f19532f",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 3",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[3],
-    pictures,
-  });
-});
+export const galleryConfig3 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696424532_044f19532f",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 3",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[3],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures3').then((m) => m.galleryPictures3()),
+      ),
+    }),
+);
 
 export const galleryEntry3 = once(() => {
   const config = galleryConfig3();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696424532_044f19532f/file_1696424762715.JPEG")]]));
 });
 
-export const galleryConfig4 = once(() => {
-  const pictures = galleryPictures4();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696429156_c3902cdb64",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 4",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[4],
-    pictures,
-  });
-});
+export const galleryConfig4 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696429156_c3902cdb64",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 4",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[4],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures4').then((m) => m.galleryPictures4()),
+      ),
+    }),
+);
 
 export const galleryEntry4 = once(() => {
   const config = galleryConfig4();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696429156_c3902cdb64/file_1696429370961.JPEG")]]));
 });
 
-export const galleryConfig5 = once(() => {
-  const pictures = galleryPictures5();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696431004_36df62ee75",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 5",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[5],
-    pictures,
-  });
-});
+export const galleryConfig5 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696431004_36df62ee75",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 5",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[5],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures5').then((m) => m.galleryPictures5()),
+      ),
+    }),
+);
 
 export const galleryEntry5 = once(() => {
   const config = galleryConfig5();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696431004_36df62ee75/file_1696431217535.JPEG")]]));
 });
 
-export const galleryConfig6 = once(() => {
-  const pictures = galleryPictures6();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696433499_0fc0853416",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 6",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[6],
-    pictures,
-  });
-});
+export const galleryConfig6 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696433499_0fc0853416",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 6",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[6],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures6').then((m) => m.galleryPictures6()),
+      ),
+    }),
+);
 
 export const galleryEntry6 = once(() => {
   const config = galleryConfig6();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696433499_0fc0853416/file_1696433723454.JPEG")]]));
 });
 
-export const galleryConfig7 = once(() => {
-  const pictures = galleryPictures7();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696435344_3df68d809f",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 7",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[7],
-    pictures,
-  });
-});
+export const galleryConfig7 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696435344_3df68d809f",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 7",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[7],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures7').then((m) => m.galleryPictures7()),
+      ),
+    }),
+);
 
 export const galleryEntry7 = once(() => {
   const config = galleryConfig7();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696435344_3df68d809f/file_1696435589580.JPEG")]]));
 });
 
-export const galleryConfig8 = once(() => {
-  const pictures = galleryPictures8();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696436355_b998901bda",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 8",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[8],
-    pictures,
-  });
-});
+export const galleryConfig8 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696436355_b998901bda",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 8",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[8],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures8').then((m) => m.galleryPictures8()),
+      ),
+    }),
+);
 
 export const galleryEntry8 = once(() => {
   const config = galleryConfig8();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696436355_b998901bda/file_1696436564613.JPEG")]]));
 });
 
-export const galleryConfig9 = once(() => {
-  const pictures = galleryPictures9();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696437555_2a9ad6dc60",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 9",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[9],
-    pictures,
-  });
-});
+export const galleryConfig9 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696437555_2a9ad6dc60",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 9",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[9],
+      pictures: new GalleryPictureSource(50, () =>
+        import('./galleryPictures9').then((m) => m.galleryPictures9()),
+      ),
+    }),
+);
 
 export const galleryEntry9 = once(() => {
   const config = galleryConfig9();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696437555_2a9ad6dc60/file_1696437772132.png")]]));
 });
 
-export const galleryConfig10 = once(() => {
-  const pictures = galleryPictures10();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696438111_bc4d28b9d9",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 10",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[10],
-    pictures,
-  });
-});
+export const galleryConfig10 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696438111_bc4d28b9d9",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 10",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[10],
+      pictures: new GalleryPictureSource(68, () =>
+        import('./galleryPictures10').then((m) => m.galleryPictures10()),
+      ),
+    }),
+);
 
 export const galleryEntry10 = once(() => {
   const config = galleryConfig10();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696438111_bc4d28b9d9/file_1696438335165.JPEG")]]));
 });
 
-export const galleryConfig11 = once(() => {
-  const pictures = galleryPictures11();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696442119_27adb6ffac",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 11",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[11],
-    pictures,
-  });
-});
+export const galleryConfig11 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696442119_27adb6ffac",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 11",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[11],
+      pictures: new GalleryPictureSource(100, () =>
+        import('./galleryPictures11').then((m) => m.galleryPictures11()),
+      ),
+    }),
+);
 
 export const galleryEntry11 = once(() => {
   const config = galleryConfig11();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696442119_27adb6ffac/file_1696442378231.JPEG")]]));
 });
 
-export const galleryConfig12 = once(() => {
-  const pictures = galleryPictures12();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696446043_8f1d431658",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 12",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[12],
-    pictures,
-  });
-});
+export const galleryConfig12 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696446043_8f1d431658",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 12",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[12],
+      pictures: new GalleryPictureSource(100, () =>
+        import('./galleryPictures12').then((m) => m.galleryPictures12()),
+      ),
+    }),
+);
 
 export const galleryEntry12 = once(() => {
   const config = galleryConfig12();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696446043_8f1d431658/file_1696446247262.JPEG")]]));
 });
 
-export const galleryConfig13 = once(() => {
-  const pictures = galleryPictures13();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696448518_6bd017e67f",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 13",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[13],
-    pictures,
-  });
-});
+export const galleryConfig13 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696448518_6bd017e67f",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 13",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[13],
+      pictures: new GalleryPictureSource(100, () =>
+        import('./galleryPictures13').then((m) => m.galleryPictures13()),
+      ),
+    }),
+);
 
 export const galleryEntry13 = once(() => {
   const config = galleryConfig13();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696448518_6bd017e67f/file_1696448757523.JPEG")]]));
 });
 
-export const galleryConfig14 = once(() => {
-  const pictures = galleryPictures14();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696448997_1285376004",
-    icon: GALLERY_ICON,
-    title: "Wallpapers 14",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[14],
-    pictures,
-  });
-});
+export const galleryConfig14 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696448997_1285376004",
+      icon: GALLERY_ICON,
+      title: "Wallpapers 14",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[14],
+      pictures: new GalleryPictureSource(133, () =>
+        import('./galleryPictures14').then((m) => m.galleryPictures14()),
+      ),
+    }),
+);
 
 export const galleryEntry14 = once(() => {
   const config = galleryConfig14();
   return new PhotoGalleryEntry(config, new Map<string, DashboardCard>([[MAIN_DASHBOARD_ROUTE, galleryCard(config, "downloaded_assets/photogallery_1696448997_1285376004/file_1696449220083.JPEG")]]));
 });
 
-export const galleryConfig15 = once(() => {
-  const pictures = galleryPictures15();
-  return new PhotoGalleryConfig({
-    ...contentActivity,
-    route: "/photogallery_1696450160_27c75114e8",
-    icon: GALLERY_ICON,
-    title: "Top Picks",
-    searchKeywords: galleryKeywords(pictures),
-    theme: activityTheme()[15],
-    pictures,
-  });
-});
+export const galleryConfig15 = once(
+  () =>
+    new PhotoGalleryConfig({
+      ...contentActivity,
+      route: "/photogallery_1696450160_27c75114e8",
+      icon: GALLERY_ICON,
+      title: "Top Picks",
+      pictureKeywords: galleryKeywords,
+      theme: activityTheme()[15],
+      pictures: new GalleryPictureSource(78, () =>
+        import('./galleryPictures15').then((m) => m.galleryPictures15()),
+      ),
+    }),
+);
 
 export const galleryEntry15 = once(() => {
   const config = galleryConfig15();

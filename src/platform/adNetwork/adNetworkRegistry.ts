@@ -1,13 +1,38 @@
 import { currentOs } from '../adapters/os';
 import type { AdNetwork } from './AdNetwork';
-import { DevelopmentAdNetwork } from './developmentAdNetwork';
-import { DeviceAdNetwork } from './deviceAdNetwork';
 
 let current: AdNetwork | null = null;
+let loading: Promise<void> | null = null;
 
-/** The ad network of this run: the native SDK on devices, the development network elsewhere. */
+/** The code of this platform's network: each platform loads only its own. */
+function networkOfThisPlatform(): Promise<AdNetwork> {
+  if (currentOs() === 'web') return import('./developmentAdNetwork').then(({ DevelopmentAdNetwork }) => new DevelopmentAdNetwork());
+  return import('./deviceAdNetwork').then(({ DeviceAdNetwork }) => new DeviceAdNetwork());
+}
+
+/**
+ * Loads and makes the ad network of this run: the native SDK on devices (the AdMob plug-in and
+ * the native-ad views), the development network in the browser. Each comes with its own code,
+ * so neither platform carries the other's. The start-up awaits this before setting up ads. A
+ * failed load is not kept: the next call tries again.
+ */
+export function loadAdNetwork(): Promise<void> {
+  if (current) return Promise.resolve();
+  loading ??= networkOfThisPlatform().then(
+    (network) => {
+      current ??= network;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The ad network of this run, once `loadAdNetwork` has made it (or a test has installed one). */
 export function adNetwork(): AdNetwork {
-  current ??= currentOs() === 'web' ? new DevelopmentAdNetwork() : new DeviceAdNetwork();
+  if (!current) throw new Error('The ad network is used before loadAdNetwork() has loaded it');
   return current;
 }
 

@@ -4,7 +4,8 @@ import { CardTileSize, NativeAdCard } from '../../config/cards';
 import { DashboardLink } from '../../config/DashboardLink';
 import { installPlatform } from '../../platform/Platform';
 import { ActivityLauncher } from '../ActivityLauncher';
-import { CardGridBody, DashboardCardGrid, cellCss } from './DashboardCardGrid';
+import { CardGridBody, DashboardCardGrid, cardImageLoadings, cellCss } from './DashboardCardGrid';
+import { FirstScreenOnlyContext } from './firstScreen';
 import { DASHBOARD_ROUTE, LINK_URL, dashboardKit, recordLaunches, renderInApp, settle } from './dashboardTestKit';
 
 vi.mock('../../ads/NativeAdCardView', async () => ({
@@ -38,11 +39,41 @@ describe('dashboard card grid', () => {
     }
     expect(within(cells[1]!).getByTestId('gallery-count').textContent).toBe('3');
     const images = screen.getAllByRole('presentation', { hidden: true }).filter((e) => e.tagName === 'IMG') as HTMLImageElement[];
-    expect(images.map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([
-      ['/downloaded_assets/pdfreader_1/file_1.jpg', 'eager'],
-      ['/downloaded_assets/photogallery_1/file_2.JPEG', 'eager'],
-      ['/downloaded_assets/linkcard_1/file_3.png', 'lazy'],
+    // The top picture is the first screen's largest paint: it goes ahead of everything else.
+    expect(images.map((i) => [i.getAttribute('src'), i.getAttribute('loading'), i.getAttribute('fetchpriority')])).toEqual([
+      ['/downloaded_assets/pdfreader_1/file_1.jpg', 'eager', 'high'],
+      ['/downloaded_assets/photogallery_1/file_2.JPEG', 'eager', null],
+      ['/downloaded_assets/linkcard_1/file_3.png', 'lazy', null],
     ]);
+    // Cells below the first cards are drawn only near the screen; the first ones at once.
+    expect(cells.map((c) => c.style.contentVisibility)).toEqual(['', '', '', 'auto', 'auto']);
+  });
+
+  it('drawn ahead of time for the first screen, shows only the first cards and only the top row picture', () => {
+    const { app, dashboard } = dashboardKit();
+    const cards = dashboard.cards(app);
+    renderInApp(app, () => (
+      <FirstScreenOnlyContext value={true}>
+        <DashboardCardGrid cards={cards} columns={dashboard.dashboardCount} />
+      </FirstScreenOnlyContext>
+    ));
+    expect(cellsOf().map(describeCell)).toEqual(['Guide', 'Seascapes', `ad ${cards[2]!.key}`]);
+    const images = screen.getAllByRole('presentation', { hidden: true }).filter((e) => e.tagName === 'IMG');
+    expect(images.map((i) => [i.getAttribute('src'), i.getAttribute('fetchpriority')])).toEqual([
+      ['/downloaded_assets/pdfreader_1/file_1.jpg', 'high'],
+    ]);
+  });
+
+  // Spans: 'w' a card as wide as the grid, 'n' a card one column wide.
+  it.each([
+    ['one card per row', 1, 'wwwww', false, ['high', 'eager', 'eager', 'lazy', 'lazy']],
+    ['two narrow cards in the top row of two', 2, 'nnnnn', false, ['high', 'high', 'eager', 'lazy', 'lazy']],
+    ['a wide card alone in the top row of two', 2, 'wnnnn', false, ['high', 'eager', 'eager', 'lazy', 'lazy']],
+    ['three narrow cards in a row of three', 3, 'nnnnn', false, ['high', 'high', 'high', 'lazy', 'lazy']],
+    ['one card per row, drawn ahead of time', 1, 'wwwww', true, ['high', 'none', 'none', 'none', 'none']],
+  ])('with %s, loads the pictures %j', (_case, columns, spans, firstScreenOnly, expected) => {
+    const cards = [...spans].map((span) => ({ tileSize: new CardTileSize(span === 'w' ? 5 : 1, 1) }));
+    expect(cardImageLoadings(cards as never, columns, firstScreenOnly)).toEqual(expected);
   });
 
   it('drops exactly the native-ad card whose ad failed, only from the grid it is in', () => {

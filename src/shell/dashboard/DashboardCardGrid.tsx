@@ -1,10 +1,38 @@
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { memo, use, useCallback, useState, type CSSProperties } from 'react';
 import type { CardTileSize, DashboardCard, NativeAdCard } from '../../config/cards';
 import { DashboardCardView } from './DashboardCardView';
+import { FirstScreenOnlyContext } from './firstScreen';
+import type { CardImageLoading } from './ImageCardView';
 import { NativeAdCardFailedContext } from './NativeAdCardFailed';
 
 /** How many cards from the top fetch their pictures at once; the rest load as they near the screen. */
-const EAGER_CARDS = 3;
+export const EAGER_CARDS = 3;
+
+/** How many columns a card of this size spans in a grid of `columns`. */
+function spanOf(size: CardTileSize, columns: number): number {
+  return Math.max(1, Math.min(size.crossAxisCells, columns));
+}
+
+/**
+ * How the picture of each card loads: the first row's at once and ahead of all else (the top
+ * of the first screen), the rest of the first cards at once, the others lazily. The first
+ * screen drawn ahead of time draws only the first row's pictures.
+ */
+export function cardImageLoadings(
+  cards: readonly DashboardCard[],
+  columns: number,
+  firstScreenOnly = false,
+): CardImageLoading[] {
+  let used = 0;
+  let firstRow = true;
+  return cards.map((card, i) => {
+    used += spanOf(card.tileSize, columns);
+    if (used > columns) firstRow = false;
+    if (firstRow && i < EAGER_CARDS) return 'high';
+    if (firstScreenOnly) return 'none';
+    return i < EAGER_CARDS ? 'eager' : 'lazy';
+  });
+}
 
 export interface DashboardCardGridProps {
   cards: readonly DashboardCard[];
@@ -35,9 +63,16 @@ interface Cell {
   readonly slot: number;
 }
 
+/**
+ * The cells below the first cards are drawn only when they come near the screen: their size is
+ * fixed by the cell itself, so the grid lays out the same, but the browser skips the styles,
+ * layout and painting of their cards until then.
+ */
+const OFF_SCREEN_CELL: CSSProperties = { contentVisibility: 'auto' };
+
 /** Column span and height of a cell; heights are counted in column widths unless fixed. */
 export function cellCss(size: CardTileSize, columns: number): CSSProperties {
-  const span = Math.max(1, Math.min(size.crossAxisCells, columns));
+  const span = spanOf(size, columns);
   const height: CSSProperties =
     size.mainAxisExtent !== null ? { height: size.mainAxisExtent } : { aspectRatio: `${span} / ${size.mainAxisCells}` };
   return { gridColumn: `span ${span}`, minWidth: 0, ...height };
@@ -49,6 +84,9 @@ export function cellCss(size: CardTileSize, columns: number): CSSProperties {
  */
 export function CardGridBody({ cards, columns }: DashboardCardGridProps) {
   const [cells, setCells] = useState<readonly Cell[]>(() => cards.map((card, slot) => ({ card, slot })));
+  const firstScreenOnly = use(FirstScreenOnlyContext);
+  const shown = firstScreenOnly ? cells.slice(0, EAGER_CARDS) : cells;
+  const loadings = cardImageLoadings(shown.map((cell) => cell.card), columns, firstScreenOnly);
 
   const onNativeAdFailed = useCallback((failed: NativeAdCard) => {
     setCells((current) => {
@@ -63,9 +101,9 @@ export function CardGridBody({ cards, columns }: DashboardCardGridProps) {
         data-testid="dashboard-grid"
         style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}
       >
-        {cells.map(({ card, slot }, i) => (
-          <div key={slot} style={cellCss(card.tileSize, columns)}>
-            <DashboardCardView card={card} imageLoading={i < EAGER_CARDS ? 'eager' : 'lazy'} />
+        {shown.map(({ card, slot }, i) => (
+          <div key={slot} style={i < EAGER_CARDS ? cellCss(card.tileSize, columns) : { ...cellCss(card.tileSize, columns), ...OFF_SCREEN_CELL }}>
+            <DashboardCardView card={card} imageLoading={loadings[i]} />
           </div>
         ))}
       </div>

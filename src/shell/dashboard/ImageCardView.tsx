@@ -8,8 +8,13 @@ import { cssColour } from '../../platform/theme/colours';
 import { textStyleCss } from '../../platform/theme/css';
 import { assetUrl } from './assetUrl';
 
-/** How a card's picture is fetched: at once for the cards on the first screen, lazily below. */
-export type CardImageLoading = 'eager' | 'lazy';
+/**
+ * How a card's picture is fetched: at once for the cards on the first screen, lazily below;
+ * `high` is at once and ahead of everything else, for the pictures at the top of the first
+ * screen (the page's largest paint); `none` draws the card without its picture (the first
+ * screen drawn ahead of time names only its top pictures).
+ */
+export type CardImageLoading = 'high' | 'eager' | 'lazy' | 'none';
 
 export interface ImageCardViewProps {
   card: ImageCard;
@@ -59,14 +64,17 @@ export function ImageCardView({ card, onTap, imageLoading = 'lazy' }: ImageCardV
           onClick={onTap}
           style={{ height: '100%', position: 'relative', display: 'block', borderRadius: 0 }}
         >
-          <img
-            src={assetUrl(card.image.assetPath)}
-            alt=""
-            loading={imageLoading}
-            decoding="async"
-            draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          {imageLoading !== 'none' && (
+            <img
+              src={assetUrl(card.image.assetPath)}
+              alt=""
+              loading={imageLoading === 'lazy' ? 'lazy' : 'eager'}
+              fetchPriority={imageLoading === 'high' ? 'high' : undefined}
+              decoding="async"
+              draggable={false}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          )}
           <div
             style={{
               position: 'absolute',

@@ -1,0 +1,16 @@
+export declare const FIRST_SCREEN_ATTRIBUTE: string;
+export declare const APP_ENTRY_ATTRIBUTE: string;
+export interface NamedRules {
+  name: string;
+  css: string;
+}
+export interface DrawnFirstScreen {
+  html: string;
+  styleKey: string;
+  classRules: readonly NamedRules[];
+  globalRules: readonly NamedRules[];
+  preloads: readonly string[];
+}
+export declare function drawFirstScreen(options: { base: string; define?: Record<string, string> }): Promise<DrawnFirstScreen>;
+export declare function writeFirstScreen(html: string, screen: DrawnFirstScreen, stylesheets: Record<string, string>): string;
+export declare function startAppScript(entry: string, modulePreloads: readonly string[]): string;

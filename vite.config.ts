@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
@@ -81,6 +81,26 @@ function appNameTitle(): Plugin {
  */
 const CRASH_REPORT_SDK_FLAGS = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' };
 
+/** The module the entry loads the root view from, in a chunk of its own (src/app/launchApp.ts). */
+const ROOT_VIEW_MODULE = 'src/app/rootView.tsx';
+
+/** The root view's chunk and every chunk it imports statically, as the bundle names them. */
+function rootViewModules(bundle: Rollup.OutputBundle, rootViewFile: string): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId && resolve(chunk.facadeModuleId) === rootViewFile);
+  if (!start) throw new Error(`The build has no chunk of its own for ${ROOT_VIEW_MODULE}`);
+  const found: string[] = [];
+  const queue = [start.fileName];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (found.includes(file)) continue;
+    found.push(file);
+    queue.push(...(chunks.get(file)?.imports ?? []));
+  }
+  return found;
+}
+
 /**
  * The built index.html carries the app's first screen, drawn at build time with the app's own
  * views (scripts/firstScreen.mjs), and starts the app's code once that screen is painted.
@@ -109,7 +129,7 @@ function firstScreen(): Plugin {
           }
         }
         const screen = await drawFirstScreen({ base, define: CRASH_REPORT_SDK_FLAGS });
-        return writeFirstScreen(html, screen, stylesheets);
+        return writeFirstScreen(html, screen, stylesheets, rootViewModules(bundle, resolve(appPage, '..', ROOT_VIEW_MODULE)).map((file) => `${base}${file}`));
       },
     },
   };

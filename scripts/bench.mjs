@@ -42,7 +42,7 @@ function ensureBuild() {
 /**
  * Addresses in index.html of the module scripts and module preloads, relative to dist/. The
  * app's entry may also be started by a script of the page (after the first screen is painted),
- * which names it in data-app-entry.
+ * which names it in data-app-entry and what it fetches with it in data-app-preloads.
  */
 function entryScripts(html) {
   const found = [];
@@ -51,7 +51,11 @@ function entryScripts(html) {
     const isModule = /^<script/i.test(tag) && attr('type') === 'module';
     const isPreload = /^<link/i.test(tag) && attr('rel') === 'modulepreload';
     const src = isModule ? (attr('src') ?? attr('data-app-entry')) : isPreload ? attr('href') : undefined;
-    if (src && !/^[a-z]+:|^\/\//i.test(src)) found.push(posix.normalize(src.replace(/^\//, '')));
+    // The script that starts the entry also fetches, with it, what the entry loads at once.
+    const later = isModule ? (attr('data-app-preloads') ?? '').split(/\s+/).filter(Boolean) : [];
+    for (const file of [src, ...later]) {
+      if (file && !/^[a-z]+:|^\/\//i.test(file)) found.push(posix.normalize(file.replace(/^\//, '')));
+    }
   }
   return found;
 }

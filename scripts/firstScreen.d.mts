@@ -12,5 +12,10 @@ export interface DrawnFirstScreen {
   preloads: readonly string[];
 }
 export declare function drawFirstScreen(options: { base: string; define?: Record<string, string> }): Promise<DrawnFirstScreen>;
-export declare function writeFirstScreen(html: string, screen: DrawnFirstScreen, stylesheets: Record<string, string>): string;
+export declare function writeFirstScreen(
+  html: string,
+  screen: DrawnFirstScreen,
+  stylesheets: Record<string, string>,
+  laterModules?: readonly string[],
+): string;
 export declare function startAppScript(entry: string, modulePreloads: readonly string[]): string;

@@ -12,6 +12,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 /** Names the app's entry module on the script that starts it. */
 export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
+/** Lists, on that script, the modules it preloads with the entry (the measures read it). */
+export const APP_PRELOADS_ATTRIBUTE = 'data-app-preloads';
 
 /**
  * Window properties the platform adapters may read while the first screen is drawn. The
@@ -135,7 +137,7 @@ if (!picture || document.visibilityState !== 'visible') {
     picture.addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(painted)));
   }
 }`;
-  return `<script type="module" ${APP_ENTRY_ATTRIBUTE}="${entry}">\n${body}\n</script>`;
+  return `<script type="module" ${APP_ENTRY_ATTRIBUTE}="${entry}" ${APP_PRELOADS_ATTRIBUTE}="${modulePreloads.join(' ')}">\n${body}\n</script>`;
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -146,12 +148,13 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  * otherwise be one more request the first paint waits for), the drawn screen into #root
  * (inert and hidden from assistive technology: it only shows until the app replaces it), and the entry script replaced by one that
  * starts the app after the first paint. `stylesheets` maps the built stylesheets' addresses,
- * as the page names them, to their text.
+ * as the page names them, to their text; `laterModules` are modules the entry imports later
+ * but at once (the root view), fetched together with it.
  * @param {string} html
  * @param {import('./firstScreen.d.mts').DrawnFirstScreen} screen
  * @param {Record<string, string>} stylesheets
  */
-export function writeFirstScreen(html, screen, stylesheets) {
+export function writeFirstScreen(html, screen, stylesheets, laterModules = []) {
   const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (!entryTag) throw new Error('index.html has no entry module script for the first screen to start');
   const entry = entryTag[1];
@@ -162,6 +165,7 @@ export function writeFirstScreen(html, screen, stylesheets) {
     modulePreloads.push(href);
     return '';
   });
+  for (const href of laterModules) if (!modulePreloads.includes(href) && href !== entry) modulePreloads.push(href);
 
   page = page.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (tag, href) => {
     const text = stylesheets[href];

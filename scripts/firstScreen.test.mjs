@@ -82,6 +82,13 @@ describe('the first screen in index.html', () => {
     expect(scripts[0]?.textContent).toContain('["./assets/vendor-BBBB2222.js"]');
   });
 
+  it('fetches what the entry loads at once with it, and names every module it fetches on its script', () => {
+    const later = ['./assets/rootView-EEEE5555.js', './assets/vendor-BBBB2222.js'];
+    const script = new JSDOM(writeFirstScreen(BUILT, SCREEN, {}, later)).window.document.querySelector('script');
+    expect(script?.textContent).toContain('["./assets/vendor-BBBB2222.js","./assets/rootView-EEEE5555.js"]');
+    expect(script?.getAttribute('data-app-preloads')).toBe('./assets/vendor-BBBB2222.js ./assets/rootView-EEEE5555.js');
+  });
+
   it.each([
     ['an entry script', BUILT.replace(/<script[^>]*><\/script>/, '')],
     ['an empty #root', BUILT.replace('<div id="root"></div>', '<div id="app"></div>')],

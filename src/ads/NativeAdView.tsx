@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { NativeAdConfig } from '../config/AdConfig';
 import type { NativeAd } from '../platform/adNetwork/AdNetwork';
@@ -25,10 +25,13 @@ export function NativeAdView({ onFailed, onLoaded, unitId, config }: NativeAdVie
   const theme = useTheme();
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
   const currentOptions = useEffectEvent(() => nativeAdStyleOptions(nativeAdColoursOfTheme(theme)));
-  const reportLoaded = useEffectEvent((ad: NativeAd) => {
-    onLoaded(config);
-    setLoadedAd(ad);
-  });
+  // Showing the ad is drawn in slices, as the first screen is: it must not hold up a tap.
+  const reportLoaded = useEffectEvent((ad: NativeAd) =>
+    startTransition(() => {
+      onLoaded(config);
+      setLoadedAd(ad);
+    }),
+  );
   const reportFailed = useEffectEvent(() => onFailed());
 
   useEffect(() => {

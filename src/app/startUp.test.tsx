@@ -14,6 +14,7 @@ import { AnalyticsSettings } from './AnalyticsSettings';
 import { reportZoneError } from './crashReporting';
 import { launchApp, startAnalyticsAndRunApp } from './launchApp';
 import { leaveGuardedZone, runGuarded } from './runGuarded';
+import { runRootView } from './rootView';
 
 vi.mock('../ads/setUpAds', () => ({ setUpAds: vi.fn() }));
 // The ad network's own code loads before the ads set-up; here it is there at once unless a test says otherwise.
@@ -115,7 +116,7 @@ describe('start-up', () => {
 
   it('logs a failed analytics start on the developer log and leaves the listeners as they were', async () => {
     setAnalyticsBackend(null); // the web's own back-end, which has no configuration
-    const root = await act(async () => startAnalyticsAndRunApp(config));
+    const root = await act(async () => startAnalyticsAndRunApp(config, runRootView));
     await settle();
     expect(log.dev).toEqual(['Firebase init(analytics) failed', 'Error: Analytics is not configured for the web']);
     expect(ActivityLauncher.instance.listeners).toEqual([adListener]);
@@ -135,6 +136,21 @@ describe('start-up', () => {
     expect(setUpAds).not.toHaveBeenCalled();
     expect(reportZoneError).toHaveBeenCalledWith(failure);
     expect(rootElement.textContent).toBe('');
+    expect(backend.initialize).not.toHaveBeenCalled();
+  });
+
+  it('reports a root view whose code could not load once, after the ads set-up, and takes the drawn first screen away', async () => {
+    const ads = deferred<void>();
+    vi.mocked(setUpAds).mockReturnValue(ads.promise);
+    rootElement.innerHTML = '<div data-first-screen inert>Dashboard</div>';
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    launchApp(config, () => Promise.reject(failure));
+    await settle();
+    expect(reportZoneError).not.toHaveBeenCalled();
+    ads.resolve();
+    await settle();
+    expect(vi.mocked(reportZoneError).mock.calls).toEqual([[failure]]);
+    expect(rootElement.innerHTML).toBe('');
     expect(backend.initialize).not.toHaveBeenCalled();
   });
 

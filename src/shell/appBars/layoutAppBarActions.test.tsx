@@ -51,7 +51,7 @@ describe('layoutAppBarActions', () => {
     expect(inline()).toEqual(['Search', 'A', 'Show menu']);
 
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['B', 'About']);
     await user.click(within(menu).getByRole('menuitem', { name: 'About' }));
     await act(() => Promise.resolve());

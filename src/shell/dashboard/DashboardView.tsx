@@ -64,10 +64,17 @@ export function DashboardView({ config, theme }: { config: DashboardConfig; them
   const gridShown = useRef(!showResults);
   const [offset, setOffset] = useState(0);
 
+  const firstLayout = useRef(true);
+
   useLayoutEffect(() => {
     gridShown.current = !showResults;
     const element = scrollRef.current;
-    if (!showResults && element) element.scrollTop = storage.get(DASHBOARD_SCROLL_KEY) ?? 0;
+    const stored = storage.get(DASHBOARD_SCROLL_KEY);
+    // A new scroller is at the top already; setting it there would only make the browser lay
+    // the page out inside this commit.
+    const atTopAlready = firstLayout.current && stored === undefined;
+    firstLayout.current = false;
+    if (!showResults && element && !atTopAlready) element.scrollTop = stored ?? 0;
   }, [showResults, storage]);
 
   const onScroll = () => {

@@ -35,7 +35,9 @@ export function AnimatedSizeSwitch({ open, children }: AnimatedSizeSwitchProps) 
     if (!shown.current) {
       shown.current = true;
       // Lay the closed state out first, so a switch built open animates open on first show.
-      void el.offsetWidth;
+      // One built closed is drawn closed already: reading its layout here would only make the
+      // browser work out the styles of the whole page inside this commit.
+      if (open) void el.offsetWidth;
     }
     el.style.gridTemplateColumns = open ? OPEN : CLOSED;
   }, [open]);

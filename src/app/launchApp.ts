@@ -1,30 +1,41 @@
-import { startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { setUpAds } from '../ads/setUpAds';
 import type { AppConfig } from '../config/AppConfig';
 import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { devLog } from '../platform/log';
 import { analyticsBackend } from '../platform/analytics/AnalyticsBackend';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
-import { AppRoot } from '../shell/AppRoot';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
-import { AppProviders } from './AppProviders';
 import { reportZoneError } from './crashReporting';
 
 /** What marks the first screen that the build drew into the page (scripts/firstScreen.mjs). */
 const FIRST_SCREEN_SELECTOR = '#root > [data-first-screen]';
 
+export type RunRootView = (config: AppConfig) => Root;
+
+/**
+ * The root view's code (React DOM, the toolkit and the views) is a module of its own, which the
+ * page fetches together with the entry; the browser runs it in a task of its own while the ads
+ * set-up goes on, instead of in one long stretch with the rest of the start-up code.
+ */
+const loadRootView = (): Promise<RunRootView> => import('./rootView').then((module) => module.runRootView);
+
 /**
  * The app runner: sets up advertising (once the ad network's code has loaded) and, once that
  * has succeeded, starts analytics and the root view. Returns at once; a failed ads set-up is
  * reported and the root view never runs, and the first screen drawn into the page goes away
- * (it would otherwise stay, a picture of an app that does not answer).
+ * (it would otherwise stay, a picture of an app that does not answer). A root view whose code
+ * could not load is reported the same way.
  */
-export function launchApp(config: AppConfig): void {
+export function launchApp(config: AppConfig, loadView: () => Promise<RunRootView> = loadRootView): void {
+  const rootView = loadView();
+  // Reported below, once the ads set-up is through, not as a stray rejection before that.
+  rootView.catch(() => {});
   loadAdNetwork()
     .then(() => setUpAds(config))
-    .then(() => {
-      startAnalyticsAndRunApp(config);
+    .then(() => rootView)
+    .then((runRootView) => {
+      startAnalyticsAndRunApp(config, runRootView);
     })
     .catch((error: unknown) => {
       document.querySelector(FIRST_SCREEN_SELECTOR)?.remove();
@@ -36,7 +47,7 @@ export function launchApp(config: AppConfig): void {
  * Starts the analytics back-end without waiting for it, then shows the root view. Returns the
  * root view's React root.
  */
-export function startAnalyticsAndRunApp(config: AppConfig): Root {
+export function startAnalyticsAndRunApp(config: AppConfig, runRootView: RunRootView): Root {
   analyticsBackend()
     .initialize()
     .then(registerAnalyticsObserver)
@@ -52,26 +63,4 @@ export function registerAnalyticsObserver(): void {
 export function logAnalyticsInitFailure(error: unknown): void {
   devLog('Firebase init(analytics) failed');
   devLog(String(error));
-}
-
-/**
- * Renders the root view into the page's #root element. The first drawing is a transition,
- * which React does in small slices between which the browser stays responsive; the page shows
- * the first screen drawn at build time until it is done.
- */
-export function runRootView(config: AppConfig): Root {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element to show the app in');
-  const root = createRoot(container, {
-    // A view boundary shows the failure in place and has reported it; a console line is enough.
-    onCaughtError: (error) => devLog(`A view failed and shows its failure in place: ${String(error)}`),
-  });
-  startTransition(() =>
-    root.render(
-      <AppProviders>
-        <AppRoot config={config} />
-      </AppProviders>,
-    ),
-  );
-  return root;
 }

@@ -1,8 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fixtureAppConfig } from '../../../test-support/fixtureAppConfig';
-import { SearchCubit, SearchFailed, SearchIdle, SearchResults, type SearchState } from './SearchCubit';
+import { PdfReaderEntry } from '../../config/ActivityEntry';
+import { SearchCubit, SearchFailed, SearchIdle, type SearchState } from './SearchCubit';
 import { SearchData, SearchResult } from './SearchData';
 import { searchableActivity } from './searchTestKit';
+
+// The fuzzy matcher's module loads only when the test lets it.
+const engine = vi.hoisted(() => {
+  let finish: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => (finish = resolve));
+  return { loads: 0, loaded, finishLoading: () => finish() };
+});
+vi.mock('./searchEngine', async (importOriginal) => {
+  engine.loads++;
+  await engine.loaded;
+  return importOriginal();
+});
 
 const app = fixtureAppConfig();
 
@@ -84,20 +97,92 @@ describe('SearchCubit', () => {
     expect(seen[3]).toBeInstanceOf(SearchFailed);
   });
 
-  it('tells of every state, even one like the last, and lets a slow search publish last', async () => {
-    const { data, cubit, seen, states } = setup();
+  it('tells of every state, even one like the last', () => {
+    const { cubit, seen } = setup();
     void cubit.search('', app);
     void cubit.search('', app);
     expect(seen).toHaveLength(2);
     expect(seen[0]).not.toBe(seen[1]);
+    expect(seen.every((s) => s instanceof SearchIdle)).toBe(true);
+  });
 
+  // Each step either starts a query or answers the query started at that index.
+  type Step = { query: string } | { answer: number; titles: string[] } | { fail: number };
+  it.each<[string, Step[], string[]]>([
+    [
+      'a slow answer that comes after a newer one',
+      [{ query: 'slow' }, { query: 'fast' }, { answer: 1, titles: ['Fast'] }, { answer: 0, titles: ['Slow'] }],
+      ['SearchResults(, searching)', 'SearchResults(, searching)', 'SearchResults(Fast)'],
+    ],
+    [
+      'an answer that comes after the search was cleared',
+      [{ query: 'wall' }, { query: '' }, { answer: 0, titles: ['Wall'] }],
+      ['SearchResults(, searching)', 'SearchIdle()'],
+    ],
+    [
+      'a failure that comes after the search was cleared',
+      [{ query: 'wall' }, { query: '' }, { fail: 0 }],
+      ['SearchResults(, searching)', 'SearchIdle()'],
+    ],
+    [
+      'an older failure that comes after a newer answer',
+      [{ query: 'slow' }, { query: 'fast' }, { answer: 1, titles: ['Fast'] }, { fail: 0 }],
+      ['SearchResults(, searching)', 'SearchResults(, searching)', 'SearchResults(Fast)'],
+    ],
+  ])('the latest query wins: %s is dropped', async (_name, steps, expected) => {
+    const { data, cubit, states } = setup();
+    const started: Promise<void>[] = [];
+    for (const step of steps) {
+      if ('query' in step) started.push(cubit.search(step.query, app));
+      else if ('answer' in step) data.answer(step.answer, step.titles);
+      else data.fail(step.fail);
+      await settle();
+    }
+    await Promise.all(started);
+    expect(states()).toEqual(expected);
+  });
+
+  it('starts the next search from the hits of the latest query, not from an overtaken one', async () => {
+    const { data, cubit, states } = setup();
     void cubit.search('slow', app);
     void cubit.search('fast', app);
     data.answer(1, ['Fast']);
-    await settle();
     data.answer(0, ['Slow']);
     await settle();
-    expect(states().slice(-2)).toEqual(['SearchResults(Fast)', 'SearchResults(Slow)']);
-    expect(cubit.state).toBeInstanceOf(SearchResults);
+    void cubit.search('next', app);
+    expect(states().at(-1)).toBe('SearchResults(Fast, searching)');
+  });
+
+  it('keeps the search of a word running when a blank is typed after it', async () => {
+    const { data, cubit, states } = setup();
+    const running = cubit.search('rose', app);
+    void cubit.search('rose ', app);
+    data.answer(0, ['Rose']);
+    await running;
+    expect(states()).toEqual(['SearchResults(, searching)', 'SearchResults(Rose)']);
+  });
+});
+
+describe('SearchCubit with the real search engine', () => {
+  it('stays idle when the search is cleared while the matcher is still loading', async () => {
+    const gallery = searchableActivity('Wallpapers 1', ['photo', 'gallery', 'Wall of roses']);
+    const withGallery = fixtureAppConfig({ activities: [...app.activities, new PdfReaderEntry(gallery)] });
+    const cubit = new SearchCubit(new SearchData());
+    const seen: SearchState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+
+    // "Search now": the text is searched, then the closing bar clears the search at once.
+    const submitted = cubit.search('wall', withGallery);
+    await settle();
+    expect(engine.loads).toBe(1); // the matcher's module is on its way
+    void cubit.search('', withGallery);
+    engine.finishLoading();
+    await submitted;
+    expect(cubit.state).toBeInstanceOf(SearchIdle);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['SearchResults', 'SearchIdle']);
+
+    // Once loaded, the matcher answers the next query.
+    await cubit.search('wall', withGallery);
+    expect(cubit.state.results.map((r) => r.activity)).toEqual([gallery]);
   });
 });

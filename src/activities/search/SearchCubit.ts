@@ -28,11 +28,15 @@ export class SearchFailed extends SearchState {
 
 /**
  * Runs a screen's queries and holds their hits. Every emission is a new state that listeners
- * see. Searches are not serialised: each publishes its outcome when it completes.
+ * see. Searches run side by side, and the latest query wins: the answer of a search that a
+ * newer query has overtaken (a newer text, or the empty text of a closing search bar) is
+ * dropped, whenever it arrives, so the screen never falls back to an older query's hits.
  */
 export class SearchCubit extends Cubit<SearchState> {
-  /** The hits of the last search that completed. */
+  /** The hits of the last search that completed while it was still the latest query. */
   private lastResults: readonly SearchResult[] = [];
+  /** Counts the queries that changed the state; a search's answer counts only while its number is the latest. */
+  private latestQuery = 0;
 
   constructor(readonly searchData: SearchData) {
     super(new SearchIdle(), { equality: 'identity' });
@@ -40,19 +44,22 @@ export class SearchCubit extends Cubit<SearchState> {
 
   async search(query: string, app: AppConfig): Promise<void> {
     if (query.length === 0) {
+      this.latestQuery++;
       this.emit(new SearchIdle());
       return;
     }
-    // Typing a blank after a word waits for the next word.
+    // Typing a blank after a word waits for the next word; the search of that word stands.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const thisQuery = ++this.latestQuery;
     this.emit(new SearchResults(this.lastResults, true));
     let hits: SearchResult[];
     try {
       hits = await this.searchData.search(query, app);
     } catch {
-      this.emit(new SearchFailed());
+      if (thisQuery === this.latestQuery) this.emit(new SearchFailed());
       return;
     }
+    if (thisQuery !== this.latestQuery) return;
     this.emit(new SearchResults(hits, false));
     this.lastResults = hits;
   }

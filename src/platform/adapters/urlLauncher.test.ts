@@ -15,11 +15,12 @@ describe('web URL launcher', () => {
     expect(await webUrlLauncher({ open: () => null }).canLaunch(url)).toBe(expected);
   });
 
-  it('opens a detached tab, and fails when the browser blocks it', async () => {
-    const tab = { opener: {} as unknown, location: { replace: (u: string) => void (tab.url = u) }, url: '' };
+  it('opens a detached tab and hands it back, and fails when the browser blocks it', async () => {
+    const tab = { opener: {} as unknown, location: { replace: (u: string) => void (tab.url = u) }, url: '', closed: false };
     const opened: unknown[][] = [];
     const launcher = webUrlLauncher({ open: (...args: unknown[]) => (opened.push(args), tab as unknown as Window) });
-    await launcher.launch('https://privacy.example/policy');
+    // The tab tells whether the user has closed it again.
+    expect(await launcher.launch('https://privacy.example/policy')).toBe(tab);
     expect(opened).toEqual([['about:blank', '_blank']]);
     expect([tab.opener, tab.url]).toEqual([null, 'https://privacy.example/policy']);
 

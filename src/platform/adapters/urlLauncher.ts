@@ -1,10 +1,20 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { OperatingSystem } from './os';
 
+/** A page the app opened an address in, for as long as the app can still see it. */
+export interface OpenedPage {
+  /** True once the user has closed the page. */
+  readonly closed: boolean;
+}
+
 /** Opens web addresses outside the app. */
 export interface UrlLauncherAdapter {
   canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
+  /**
+   * Opens `url`. Where the app keeps a handle on the page the address opened in (a browser
+   * tab), it is the answer; where the system takes over (a device's browser), there is none.
+   */
+  launch(url: string): Promise<OpenedPage | void>;
 }
 
 /** Address schemes any platform may hand to the system; script and data addresses never are. */
@@ -55,6 +65,7 @@ export function webUrlLauncher(win: Pick<Window, 'open'> = window): UrlLauncherA
       if (!opened) throw new Error(`The browser blocked opening ${url}`);
       opened.opener = null;
       opened.location.replace(url);
+      return opened;
     },
   };
 }

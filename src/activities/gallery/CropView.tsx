@@ -11,6 +11,7 @@ import {
 } from 'cropperjs';
 import { IconRef } from '../../config/styles';
 import { AppIcon } from '../../platform/icons/AppIcon';
+import { TOUCH_TARGET } from '../../platform/theme/touchTarget';
 import type { CropController } from './CropController';
 
 CropperCanvas.$define();
@@ -168,7 +169,8 @@ export default function CropView({ bytes, aspectRatio, controller, onCropped, on
   return (
     <div style={{ width: '100%', height: '100%' }} data-testid="crop-view">
       <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
-      <style>{`cropper-handle[action="se-resize"]{width:${BADGE_RADIUS * 2}px;height:${BADGE_RADIUS * 2}px;right:-${BADGE_RADIUS}px;bottom:-${BADGE_RADIUS}px;z-index:1}`}</style>
+      {/* The corner handle takes taps over a touch target centred on the corner, wider than its badge. */}
+      <style>{`cropper-handle[action="se-resize"]{width:${TOUCH_TARGET}px;height:${TOUCH_TARGET}px;right:-${TOUCH_TARGET / 2}px;bottom:-${TOUCH_TARGET / 2}px;z-index:1}`}</style>
       {selection &&
         createPortal(
           <div style={badge} data-testid="crop-handle">

@@ -18,6 +18,7 @@ import { useNavigator } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { barStyleCss } from '../../platform/theme/css';
+import { touchTargetArea } from '../../platform/theme/touchTarget';
 import { PageFrame, usePageTheme } from '../../shell/ActivityPage';
 import { ScreenFailure } from '../../shell/views/ScreenFailure';
 import { CropController } from './CropController';
@@ -247,7 +248,7 @@ export function SetWallpaperButton({ onPressed }: { onPressed: () => void }) {
 
 function CancelCropButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <IconButton edge="start" color="inherit" aria-label="Cancel crop" onClick={onPressed}>
+    <IconButton edge="start" color="inherit" aria-label="Cancel crop" onClick={onPressed} sx={touchTargetArea}>
       <AppIcon icon={materialIconRef(0xe16a)} />
     </IconButton>
   );

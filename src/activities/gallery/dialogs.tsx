@@ -7,6 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { TOUCH_TARGET } from '../../platform/theme/touchTarget';
 import { WallpaperLocation } from './SetWallpaperCubit';
 
 /** Shown while a picture is handed to the share sheet. */
@@ -35,7 +36,7 @@ export function WallpaperLocationDialog() {
       <DialogTitle>Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pb: 2 }}>
         {LOCATION_OPTIONS.map((option) => (
-          <ListItemButton key={option.value} onClick={() => navigator.pop(option.value)} sx={{ px: 3 }}>
+          <ListItemButton key={option.value} onClick={() => navigator.pop(option.value)} sx={{ px: 3, minHeight: TOUCH_TARGET }}>
             <ListItemIcon>
               <AppIcon icon={materialIconRef(option.codePoint)} />
             </ListItemIcon>

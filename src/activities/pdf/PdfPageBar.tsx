@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { TOUCH_TARGET } from '../../platform/theme/touchTarget';
 import { showGoToPageDialog } from './GoToPageDialog';
 import type { PdfViewCubit } from './PdfViewCubit';
 
 /** Height of the page bar in logical pixels. */
 export const PAGE_BAR_HEIGHT = 48;
 
-const asWritten = { textTransform: 'none', minWidth: 48 } as const;
+// Each button takes taps over the bar's whole height, at least a touch target wide.
+const asWritten = { textTransform: 'none', minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } as const;
 
 /**
  * The white bar over the foot of the viewer: previous page, the page the reader is on (tap it

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { useCubitListener, useCubitState } from '../../platform/state/useCubit';
+import { touchTargetArea } from '../../platform/theme/touchTarget';
 import { SearchClosed, SearchInactive } from './SearchBarToggle';
 import { useSearchBarToggle } from './searchContexts';
 
@@ -59,14 +60,14 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       startAdornment={
         <InputAdornment position="start">
-          <IconButton aria-label="Close search" edge="start" onClick={close}>
+          <IconButton aria-label="Close search" edge="start" onClick={close} sx={touchTargetArea}>
             <AppIcon icon={BACK_ICON} size={20} />
           </IconButton>
         </InputAdornment>
       }
       endAdornment={
         <InputAdornment position="end">
-          <IconButton aria-label="Search now" edge="end" onClick={submit}>
+          <IconButton aria-label="Search now" edge="end" onClick={submit} sx={touchTargetArea}>
             <AppIcon icon={SEARCH_ICON} />
           </IconButton>
         </InputAdornment>

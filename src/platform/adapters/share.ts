@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { showSnackBar } from '../messenger/snackBar';
 import { readWebFile, toBase64 } from './files';
 import type { OperatingSystem } from './os';
 
@@ -73,16 +74,56 @@ export function deviceShare(): ShareAdapter {
   };
 }
 
-/**
- * Web Share with files, where the browser has it; otherwise a clean failure. Paths name the
- * files the web files adapter keeps in memory.
- */
-export function webShare(nav: Pick<Navigator, 'share' | 'canShare'> | undefined = globalThis.navigator): ShareAdapter {
-  async function shareAll(files: File[], text: { title?: string }) {
-    const data: ShareData = { files, ...text };
-    if (!nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare({ files })) {
-      throw new Error('This browser cannot share files');
+/** How long a download's object URL outlives the click, so the browser has read the file by then. */
+const DOWNLOAD_URL_LIFETIME_MS = 10_000;
+/** How long the notice of a download stays up. */
+const DOWNLOAD_NOTICE_MS = 4000;
+
+/** Saves files into the browser's downloads, each under its own name. */
+export type SaveFiles = (files: readonly File[]) => void;
+
+/** Downloads each file through an object URL and a click on an `<a download>`; the URL is revoked afterwards. */
+export function downloadFiles(files: readonly File[]): void {
+  for (const file of files) {
+    const url = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.style.display = 'none';
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
     }
+  }
+}
+
+/** The part of the browser's navigator that shares; either half may be missing. */
+type WebShareApi = Pick<Navigator, 'share' | 'canShare'>;
+
+/** Whether the browser can hand these files to a share target. */
+function canShareFiles(nav: Partial<WebShareApi> | undefined, files: File[]): nav is WebShareApi {
+  return !!nav && typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files });
+}
+
+/**
+ * Web Share with files, where the browser has it. A browser without it, or one that cannot
+ * share these files, downloads them instead and says so in a snack bar. Paths name the files
+ * the web files adapter keeps in memory.
+ */
+export function webShare(
+  nav: Partial<WebShareApi> | undefined = globalThis.navigator,
+  save: SaveFiles = downloadFiles,
+): ShareAdapter {
+  async function shareAll(files: File[], text: { title?: string }) {
+    if (!canShareFiles(nav, files)) {
+      save(files);
+      showSnackBar({ text: `Downloaded ${files.map((file) => file.name).join(', ')}`, durationMs: DOWNLOAD_NOTICE_MS });
+      return;
+    }
+    const data: ShareData = { files, ...text };
     await finishOnCancel(() => nav.share(data));
   }
   return {

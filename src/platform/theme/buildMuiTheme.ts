@@ -11,6 +11,7 @@ import {
 } from '../../config/styles';
 import { alphaBlend, cssColour, withOpacity } from './colours';
 import { fontStack, textStyleCss } from './css';
+import { TOUCH_TARGET } from './touchTarget';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -121,6 +122,8 @@ export function buildMuiTheme(appTheme: AppTheme): Theme {
     components: {
       MuiCard: { styleOverrides: { root: cardOverrides(appTheme.cardStyle) } },
       MuiAppBar: { styleOverrides: { root: appBarOverrides(appTheme.barStyle) } },
+      // Dialog buttons take taps over at least a touch target's height.
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: TOUCH_TARGET } } } },
       MuiSnackbarContent: {
         styleOverrides: {
           root: {

@@ -30,7 +30,8 @@ export function PdfPageBar({ cubit }: { cubit: PdfViewCubit }) {
         height: PAGE_BAR_HEIGHT,
         zIndex: 1,
         backgroundColor: '#ffffff',
-        borderTop: '1px solid rgba(0, 0, 0, 0.12)',
+        // The top line is drawn inside the bar, so that its buttons get its whole height.
+        boxShadow: 'inset 0 1px 0 rgba(0, 0, 0, 0.12)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',

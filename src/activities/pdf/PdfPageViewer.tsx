@@ -1,12 +1,13 @@
-// The reader's scrolling page viewer, over the PDF renderer's own viewer components. Loaded
-// lazily with the reader: the renderer must be loaded (it registers itself globally) before
-// its viewer components are evaluated, which `loadPdfJs` sees to before this module loads.
+// The reader's scrolling, zoomable page viewer, over the PDF renderer's own viewer components.
+// Loaded lazily with the reader: the renderer must be loaded (it registers itself globally)
+// before its viewer components are evaluated, which `loadPdfJs` sees to before this module loads.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AnnotationMode } from 'pdfjs-dist';
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PdfRendererDocument } from './PdfDocumentSource';
 import type { PageViewerHandle, PdfViewerController } from './PdfViewerController';
+import { attachPageZoom, isFitZoom } from './pageZoom';
 
 export interface PdfPageViewerProps {
   document: PdfRendererDocument;
@@ -27,6 +28,8 @@ const container: CSSProperties = {
   overflow: 'auto',
   backgroundColor: '#e0e0e0',
   overscrollBehavior: 'contain',
+  // One finger scrolls the pages; two fingers are the reader's own zoom, never the browser's.
+  touchAction: 'pan-x pan-y',
 };
 
 /** Resolves after `count` frames: a scroll and the viewer's reaction to it take two. */
@@ -37,6 +40,13 @@ function afterFrames(count: number): Promise<void> {
   });
 }
 
+/** What the viewer's page views tell of their size. */
+interface PageViewSize {
+  /** Width in CSS pixels at `scale`. */
+  width: number;
+  scale: number;
+}
+
 interface PageEvent {
   pageNumber: number;
   source?: { div?: HTMLElement };
@@ -44,8 +54,10 @@ interface PageEvent {
 
 /**
  * Shows every page of `document` one below the other at the viewer's width, rendered sharp for
- * the screen's pixel ratio and only as they come near the view. Binds itself to `controller`
- * once the pages are laid out.
+ * the screen's pixel ratio and only as they come near the view. Pinching zooms the pages (from
+ * fit width up to four times that), a double tap toggles between fit width and twice that, and
+ * the pages are drawn sharp again at each new zoom. Binds itself to `controller` once the pages
+ * are laid out.
  */
 export default function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPageViewerProps) {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -72,6 +84,23 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
     };
     const viewer = new PDFViewer(options);
     linkService.setViewer(viewer);
+
+    /** The scale at which the current page fills the viewer's width, as the viewer computes it. */
+    const fitScale = (): number | null => {
+      const view = viewer.getPageView(viewer.currentPageNumber - 1) as PageViewSize | undefined;
+      return view && view.width > 0 ? (containerDiv.clientWidth * view.scale) / view.width : null;
+    };
+    const zoom = attachPageZoom({
+      container: containerDiv,
+      pages: pagesDiv,
+      applyZoom(next) {
+        if (viewer.pagesCount === 0) return;
+        const fit = fitScale();
+        if (isFitZoom(next) || fit === null) viewer.currentScaleValue = PAGE_WIDTH;
+        else viewer.currentScale = fit * next;
+      },
+      signal: abort.signal,
+    });
 
     const handle: PageViewerHandle = {
       currentPage: () => (viewer.pagesCount > 0 ? viewer.currentPageNumber : null),
@@ -101,7 +130,7 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
     const resize = new ResizeObserver(() => {
       if (containerDiv.clientWidth === width || viewer.pagesCount === 0) return;
       width = containerDiv.clientWidth;
-      viewer.currentScaleValue = PAGE_WIDTH;
+      zoom.refit();
     });
     resize.observe(containerDiv);
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,7 @@ import { fixtureAppConfig, fixtureTheme } from '../../test-support/fixtureAppCon
 import { createNavigator, DrawerRoute } from '../platform/navigation/Navigator';
 import { NavigatorView } from '../platform/navigation/NavigatorView';
 import { ActivityPage, pageActions } from './ActivityPage';
+import { drawerWidth } from './drawer/DrawerPanel';
 import { AboutAppBarAction, SearchAppBarAction } from './appBars/AppBarAction';
 import { AppConfigContext } from './appConfigContext';
 import { RatePromptService } from './ratePrompt/RatePromptService';
@@ -107,6 +108,41 @@ describe('ActivityPage', () => {
       await user.click(screen.getByRole('button', { name: leading }));
       expect(nav.routes.at(-1)).toBeInstanceOf(DrawerRoute);
     }
+  });
+
+  it.each([
+    ['drawer', 'pulls the drawer out, following the finger', true],
+    ['backButton', 'opens nothing', false],
+  ])('on a page with navigation style %s, a swipe from the leading edge %s', (navigationStyle, _outcome, opens) => {
+    const { nav } = renderPage(() => <ActivityPage activity={activity({ navigationStyle })} body={null} />);
+    const page = document.querySelector('[data-activity="/page"]')!;
+    const at = (x: number, y = 300) => [{ identifier: 7, clientX: x, clientY: y }];
+    fireEvent.touchStart(page, { touches: at(6), changedTouches: at(6) });
+    act(() => void fireEvent.touchMove(window, { touches: at(20, 301), changedTouches: at(20, 301) }));
+    act(() => void fireEvent.touchMove(window, { touches: at(120, 302), changedTouches: at(120, 302) }));
+    const top = nav.routes.at(-1);
+    if (!opens) {
+      expect(nav.routes).toHaveLength(1);
+      return;
+    }
+    expect(top).toBeInstanceOf(DrawerRoute);
+    const drag = (top as DrawerRoute).drag!;
+    expect(drag.getState()).toEqual({ share: 120 / drawerWidth(window.innerWidth), endsOpen: null });
+    act(() => void fireEvent.touchEnd(window, { touches: [], changedTouches: at(120, 302) }));
+    expect(drag.getState().endsOpen).not.toBeNull();
+  });
+
+  it.each([
+    ['a finger that lands away from the edge', 40, { x: 200, y: 300 }],
+    ['a finger from the edge that scrolls', 6, { x: 10, y: 200 }],
+  ])('leaves the drawer closed for %s', (_name, startX, to) => {
+    const { nav } = renderPage(() => <ActivityPage activity={activity({ navigationStyle: 'drawer' })} body={null} />);
+    const page = document.querySelector('[data-activity="/page"]')!;
+    const touch = (x: number, y: number) => [{ identifier: 3, clientX: x, clientY: y }];
+    fireEvent.touchStart(page, { touches: touch(startX, 300), changedTouches: touch(startX, 300) });
+    act(() => void fireEvent.touchMove(window, { touches: touch(to.x, to.y), changedTouches: touch(to.x, to.y) }));
+    act(() => void fireEvent.touchMove(window, { touches: touch(300, to.y), changedTouches: touch(300, to.y) }));
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('fades from the body to the hits while searching and back, the body keeping its state', async () => {

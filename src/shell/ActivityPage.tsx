@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { SearchType } from '../config/enums';
@@ -8,6 +8,7 @@ import { SearchCrossFade } from '../activities/search/SearchCrossFade';
 import { SearchCubit } from '../activities/search/SearchCubit';
 import { SearchData } from '../activities/search/SearchData';
 import { SearchCubitContext, SearchDataProvider, useSearchCubit } from '../activities/search/searchContexts';
+import type { DrawerDrag } from '../platform/navigation/drawerSwipe';
 import { useNavigator } from '../platform/navigation/NavigatorView';
 import { useTopInset } from '../platform/screen';
 import { buildMuiTheme } from '../platform/theme/buildMuiTheme';
@@ -17,6 +18,7 @@ import { appBarTitleStyle, elevationOverrideFor, TOOLBAR_HEIGHT } from './appBar
 import { PageDrawerContext } from './appBars/pageDrawer';
 import { useAppConfig } from './appConfigContext';
 import { openDrawer } from './drawer/openDrawer';
+import { useDrawerEdgeSwipe } from './drawer/useDrawerEdgeSwipe';
 import { RatePromptService } from './ratePrompt/RatePromptService';
 
 /** The theme a page is drawn in: its activity's own, else the app's. */
@@ -26,8 +28,9 @@ export function usePageTheme(activity: ActivityConfig) {
 }
 
 /**
- * What every page shares: its theme and background, the drawer when the activity asks for one,
- * the banner area at the foot, and the rate prompt's check after every commit.
+ * What every page shares: its theme and background, the drawer when the activity asks for one
+ * (from the menu button or a swipe from the leading edge), the banner area at the foot, and the
+ * rate prompt's check after every commit.
  */
 export function PageFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const app = useAppConfig();
@@ -45,11 +48,18 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
     () => (hasDrawer ? () => void openDrawer(navigator, drawer) : null),
     [hasDrawer, navigator, drawer],
   );
+  const pullPageDrawer = useMemo(
+    () => (hasDrawer ? (drag: DrawerDrag) => void openDrawer(navigator, drawer, drag) : null),
+    [hasDrawer, navigator, drawer],
+  );
+  const pageRef = useRef<HTMLDivElement>(null);
+  useDrawerEdgeSwipe(pageRef, pullPageDrawer);
 
   return (
     <ThemeProvider theme={theme}>
       <PageDrawerContext value={openPageDrawer}>
         <div
+          ref={pageRef}
           data-activity={activity.route}
           style={{
             height: '100%',

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
@@ -11,6 +11,7 @@ import { PageRoute, type NavigatorState } from '../../platform/navigation/Naviga
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
+import { focusRing } from '../../platform/theme/focusRing';
 import { ActivityLauncher } from '../../shell/ActivityLauncher';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
@@ -255,6 +256,17 @@ export function openPictureViewer(
   ActivityLauncher.instance.openPage(activity, heroNavigator(navigator, tile, String(index), ready), route);
 }
 
+/** A tile's button: nothing of its own to see but the ring of the keyboard's focus. */
+const TileButton = styled('button')({
+  all: 'unset',
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  cursor: 'pointer',
+  ...focusRing,
+});
+
 /** One tile: the picture alone, tappable. */
 export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemProps) {
   const navigator = useNavigator();
@@ -263,15 +275,9 @@ export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemPr
   const picture = pictures[index];
   if (!picture) return null;
   return (
-    <button
-      type="button"
-      aria-label={picture.title}
-      data-tile={index}
-      onClick={open}
-      style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
-    >
+    <TileButton type="button" aria-label={picture.title} data-tile={index} onClick={open}>
       <GalleryTileImage index={index} picture={picture} imageRef={imageRef} />
-    </button>
+    </TileButton>
   );
 }
 

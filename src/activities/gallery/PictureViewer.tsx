@@ -14,7 +14,7 @@ import { lazyView } from '../../platform/lazyView';
 import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
 import { currentSnackBar, showSnackBar, subscribeSnackBar } from '../../platform/messenger/snackBar';
 import { DialogRoute, showDialog, type NavigatorState } from '../../platform/navigation/Navigator';
-import { useNavigator } from '../../platform/navigation/NavigatorView';
+import { useBackInterceptor, useNavigator } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { barStyleCss } from '../../platform/theme/css';
@@ -78,6 +78,13 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
   const [cropController] = useState(() => new CropController());
   const pagerRef = useRef<PagerController | null>(null);
   const onScreen = useRef(true);
+
+  // In crop mode Back (and Escape) leaves the crop for the picture, not the viewer.
+  useBackInterceptor(() => {
+    if (!(wallpaperImage.state instanceof WallpaperImageReady)) return false;
+    wallpaperImage.cancelCrop();
+    return true;
+  });
 
   useEffect(() => {
     onScreen.current = true;

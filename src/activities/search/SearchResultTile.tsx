@@ -5,6 +5,7 @@ import { SearchType } from '../../config/enums';
 import { materialIconRef } from '../../platform/icons/AppIcon';
 import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
+import { focusRing } from '../../platform/theme/focusRing';
 import { ActivityLauncher } from '../../shell/ActivityLauncher';
 import { ProductPage } from '../../shell/ProductPage';
 import type { SearchResult } from './SearchData';
@@ -54,7 +55,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
   const { title, extraText2 } = result.activity;
   const open = useOpeningTap(() => openSearchResult(result, navigator));
   return (
-    <ListItemButton data-search-tile onClick={open} sx={{ height: '100%' }}>
+    <ListItemButton data-search-tile onClick={open} sx={{ height: '100%', ...focusRing }}>
       <ListItemText
         primary={tileTitle(title)}
         secondary={extraText2}

@@ -1,6 +1,14 @@
 import { App } from '@capacitor/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserHistoryBinding, createDeviceBackBinding, type HistoryWindow } from './BackBinding';
+import {
+  combineBackBindings,
+  createBrowserHistoryBinding,
+  createDeviceBackBinding,
+  createEscapeKeyBinding,
+  takeBackPresses,
+  type BackBinding,
+  type HistoryWindow,
+} from './BackBinding';
 import { createNavigator, PageRoute, type Route } from './Navigator';
 
 vi.mock('@capacitor/app', () => {
@@ -213,5 +221,77 @@ describe('device back button', () => {
     press();
     expect([nav.routes.length, vi.mocked(App.exitApp).mock.calls.length]).toEqual([1, 1]);
     detach();
+  });
+});
+
+describe('Escape', () => {
+  const press = (init: KeyboardEventInit = {}, target: EventTarget = document.body) => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  it.each<[string, KeyboardEventInit, number]>([
+    ['a plain press pops the page on top', {}, 1],
+    ['the auto-repeat of a held key does nothing', { repeat: true }, 2],
+    ['a press during a text composition does nothing', { isComposing: true }, 2],
+    ['a shortcut with a modifier does nothing', { ctrlKey: true }, 2],
+    ['another key does nothing', { key: 'Backspace' }, 2],
+  ])('%s', (_name, init, routesLeft) => {
+    const { nav } = setup();
+    detachers.push(createEscapeKeyBinding().attach(nav));
+    void nav.pushNamed('/a');
+    const event = press(init);
+    expect(nav.routes).toHaveLength(routesLeft);
+    expect(event.defaultPrevented).toBe(routesLeft === 1);
+  });
+
+  it('leaves a press that a control answered to that control', () => {
+    const { nav } = setup();
+    detachers.push(createEscapeKeyBinding().attach(nav));
+    void nav.pushNamed('/a');
+    const field = document.body.appendChild(document.createElement('input'));
+    field.addEventListener('keydown', (event) => event.preventDefault());
+    press({}, field);
+    field.remove();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('goes to an overlay first, then to what is open on the root, and never leaves the app', () => {
+    const { nav } = setup();
+    detachers.push(createEscapeKeyBinding().attach(nav));
+    const history = vi.spyOn(window.history, 'go');
+    const taken: string[] = [];
+    const release = takeBackPresses(() => taken.push('overlay'));
+    let searchOpen = true;
+    nav.addBackInterceptor(nav.routes[0]!, () => {
+      const was = searchOpen;
+      searchOpen = false;
+      return was;
+    });
+
+    press();
+    expect([taken, searchOpen]).toEqual([['overlay'], true]);
+    release();
+    press();
+    expect(searchOpen).toBe(false);
+    press();
+    expect(nav.routes).toHaveLength(1);
+    expect(history).not.toHaveBeenCalled();
+    history.mockRestore();
+  });
+
+  it('is attached and detached with the other bindings it is combined with', () => {
+    const { nav } = setup();
+    const log: string[] = [];
+    const binding = (name: string): BackBinding => ({
+      attach: () => {
+        log.push(`attach ${name}`);
+        return () => log.push(`detach ${name}`);
+      },
+    });
+    const detach = combineBackBindings(binding('history'), binding('keys')).attach(nav);
+    detach();
+    expect(log).toEqual(['attach history', 'attach keys', 'detach history', 'detach keys']);
   });
 });

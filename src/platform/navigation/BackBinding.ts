@@ -27,8 +27,11 @@ export function takeBackPresses(onBack: () => void): () => void {
   };
 }
 
-/** One back press: the newest overlay takes it, otherwise the navigator. */
-function pressBack(navigator: BackTarget): BackOutcome {
+/**
+ * One back press: the newest overlay takes it, otherwise the navigator. Every way of going back
+ * (the browser's Back, the device's button, Escape) comes through here.
+ */
+export function pressBack(navigator: BackTarget): BackOutcome {
   const overlay = overlays.at(-1);
   if (overlay) {
     overlay();
@@ -134,10 +137,74 @@ export function createDeviceBackBinding(): BackBinding {
   };
 }
 
+/** What a key press needs to be read as Back. */
+export type KeyPress = Pick<KeyboardEvent, 'key' | 'defaultPrevented' | 'repeat' | 'isComposing' | 'altKey' | 'ctrlKey' | 'metaKey'>;
+
+/**
+ * Whether a key press is Escape meant as Back: not one a focused control already answered
+ * (`preventDefault`), not the auto-repeat of a held key (one press closes one thing), not
+ * part of a text composition, and not a shortcut with a modifier.
+ */
+export function isBackKey(event: KeyPress): boolean {
+  return (
+    event.key === 'Escape' &&
+    !event.defaultPrevented &&
+    !event.repeat &&
+    !event.isComposing &&
+    !event.altKey &&
+    !event.ctrlKey &&
+    !event.metaKey
+  );
+}
+
+/** The parts of `window` the Escape binding uses. */
+export interface KeyWindow {
+  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+}
+
+/**
+ * Escape as one back press, wherever a back press would act: the drawer, an open search, the
+ * page on top. Controls that answer Escape themselves (a menu, a dialog's own handling) stop
+ * it before it gets here. On the root nothing consumes it and nothing happens: Escape never
+ * leaves the app.
+ */
+export function createEscapeKeyBinding(win: KeyWindow = window): BackBinding {
+  return {
+    attach(navigator) {
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (!isBackKey(event)) return;
+        event.preventDefault();
+        pressBack(navigator);
+      };
+      win.addEventListener('keydown', onKeyDown);
+      return () => win.removeEventListener('keydown', onKeyDown);
+    },
+  };
+}
+
+/** Several bindings attached and detached together. */
+export function combineBackBindings(...bindings: readonly BackBinding[]): BackBinding {
+  return {
+    attach(navigator) {
+      const detachers = bindings.map((binding) => binding.attach(navigator));
+      return () => {
+        for (const detach of detachers) detach();
+      };
+    },
+  };
+}
+
 let platformBinding: BackBinding | undefined;
 
-/** The back binding of this platform: the device button on devices, the history in a browser. */
+/**
+ * The back binding of this platform: the device button on devices, the history in a browser,
+ * and Escape on both (a keyboard may be attached to a device too).
+ */
 export function platformBackBinding(): BackBinding {
-  platformBinding ??= Capacitor.isNativePlatform() ? createDeviceBackBinding() : createBrowserHistoryBinding();
+  platformBinding ??= combineBackBindings(
+    Capacitor.isNativePlatform() ? createDeviceBackBinding() : createBrowserHistoryBinding(),
+    createEscapeKeyBinding(),
+  );
   return platformBinding;
 }

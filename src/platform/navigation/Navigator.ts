@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DrawerDrag } from './drawerSwipe';
 
 /** What identifies a route; unnamed page routes have no name. */
 export interface RouteSettings {
@@ -62,7 +63,7 @@ export class PageRoute<T = unknown> extends Route<T> {
 }
 
 export interface DialogRouteOptions {
-  /** Whether a tap on the barrier (or Escape) closes the dialog. */
+  /** Whether a tap on the barrier closes the dialog; Back and Escape close it either way. */
   barrierDismissible: boolean;
 }
 
@@ -82,7 +83,14 @@ export class DialogRoute<T = unknown> extends Route<T> {
 /** The open side drawer; `build` gives the drawer panel, the route adds the scrim. */
 export class DrawerRoute extends Route {
   readonly opaque = false;
-  constructor(build: () => ReactNode) {
+  constructor(
+    build: () => ReactNode,
+    /**
+     * The finger pulling the drawer out from the edge, when a swipe opened it: the drawer
+     * follows it, and closes again if it lets go too early.
+     */
+    readonly drag: DrawerDrag | null = null,
+  ) {
     super(build);
   }
 }

@@ -1,8 +1,24 @@
-import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import Dialog from '@mui/material/Dialog';
 import { ViewErrorBoundary } from '../ViewErrorBoundary';
-import type { BackBinding } from './BackBinding';
+import { pressBack, type BackBinding } from './BackBinding';
+import { DrawerLayer } from './DrawerLayer';
 import { DialogRoute, DrawerRoute, type NavigatorState, type Route, type StackNavigator } from './Navigator';
+import { FocusTrail, focusIntoWhenReady, focusIsLost } from './routeFocus';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 
@@ -60,9 +76,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 const hiddenLayer: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
-const scrim: CSSProperties = { ...fill, background: 'rgba(0, 0, 0, 0.54)' };
-
-const drawerSlot: CSSProperties = { position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, display: 'flex' };
+/** Takes the focus when a route has no control to take it (yet), so it never falls to the body. */
+const focusAnchor: CSSProperties = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', outline: 'none' };
 
 interface RouteLayerProps {
   route: Route;
@@ -81,8 +96,50 @@ const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered, 
   const info = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
   // Built once per route; the content re-renders through its own state and contexts.
   const content = useMemo(() => route.build(), [route]);
-  const popIfCurrent = () => {
+  const popIfCurrent = useCallback(() => {
     if (navigator.top === route) navigator.pop();
+  }, [navigator, route]);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const anchorRef = useRef<HTMLDivElement>(null);
+  const [trail] = useState(() => new FocusTrail());
+  const shown = useRef(false);
+
+  // A route that opens takes the focus (unless its content already took it, as a dialog or a
+  // field that focuses itself does); a route on top again gives it back to the control that
+  // had it, which for a page under a closed page is the card or row that opened that page.
+  // The app's first page leaves the focus where the browser put it.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!isCurrent || !layer) return;
+    const first = !shown.current;
+    shown.current = true;
+    if (layer.contains(layer.ownerDocument.activeElement)) return;
+    if (!first) trail.restore(layer, anchorRef.current);
+    else if (index > 0) return focusIntoWhenReady(layer, anchorRef.current);
+  }, [isCurrent, index, trail]);
+
+  // A key press that took the focused control away without a route change (Escape closing the
+  // search bar or the crop view) hands the focus back to the control used before it.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!isCurrent || !layer) return;
+    const doc = layer.ownerDocument;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onKeyUp = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (focusIsLost(doc)) trail.restore(layer, anchorRef.current);
+      }, 0);
+    };
+    doc.addEventListener('keyup', onKeyUp);
+    return () => {
+      clearTimeout(timer);
+      doc.removeEventListener('keyup', onKeyUp);
+    };
+  }, [isCurrent, trail]);
+
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && event.target !== anchorRef.current) trail.note(event.target);
   };
 
   // A view that fails takes only its own route down.
@@ -93,8 +150,11 @@ const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered, 
         open
         disablePortal
         disableScrollLock
-        onClose={() => {
-          if (route.barrierDismissible) popIfCurrent();
+        onClose={(_event, reason) => {
+          // Escape is a back press, like the device's Back: it closes the dialog whether or not
+          // a barrier tap may.
+          if (reason === 'escapeKeyDown') pressBack(navigator);
+          else if (route.barrierDismissible) popIfCurrent();
         }}
       >
         {body}
@@ -102,20 +162,22 @@ const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered, 
     );
   } else if (route instanceof DrawerRoute) {
     body = (
-      <>
-        <div style={scrim} role="presentation" data-testid="drawer-scrim" onClick={popIfCurrent} />
-        <div style={drawerSlot}>{body}</div>
-      </>
+      <DrawerLayer drag={route.drag} onClose={popIfCurrent}>
+        {body}
+      </DrawerLayer>
     );
   }
 
   return (
     <div
+      ref={layerRef}
       style={{ ...fill, zIndex: index, overflow: route.opaque ? 'auto' : 'visible', ...(covered ? hiddenLayer : null) }}
       data-route={route.describe()}
       inert={!isCurrent}
       aria-hidden={covered || undefined}
+      onFocus={onFocus}
     >
+      <div ref={anchorRef} tabIndex={-1} style={focusAnchor} data-focus-anchor="" />
       <RouteContext value={info}>{body}</RouteContext>
     </div>
   );

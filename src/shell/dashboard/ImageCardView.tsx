@@ -5,6 +5,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { ImageCard } from '../../config/cards';
 import type { Insets, TextStyleSpec } from '../../config/styles';
 import { cssColour } from '../../platform/theme/colours';
+import { focusRing } from '../../platform/theme/focusRing';
 import { textStyleCss } from '../../platform/theme/css';
 import { assetUrl } from './assetUrl';
 
@@ -63,6 +64,14 @@ export function ImageCardView({ card, onTap, imageLoading = 'lazy' }: ImageCardV
         <CardActionArea
           onClick={onTap}
           style={{ height: '100%', position: 'relative', display: 'block', borderRadius: 0 }}
+          // The ring follows the card's rounded corners, inside its border.
+          sx={{
+            ...focusRing,
+            '&:focus-visible::after': {
+              ...focusRing['&:focus-visible::after'],
+              borderRadius: `${Math.max(0, shape.cornerRadius - shape.borderWidth)}px`,
+            },
+          }}
         >
           {imageLoading !== 'none' && (
             <img

@@ -4,6 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { IconStyleSpec } from '../../config/styles';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
+import { focusRing } from '../../platform/theme/focusRing';
 import { ABOUT_ROUTE } from '../appBars/AppBarAction';
 import { iconBoxWidth } from './DrawerItemRow';
 
@@ -20,10 +21,7 @@ export function AboutActionRow({ iconStyle, accentColour }: { iconStyle: IconSty
     void navigator.pushNamed(ABOUT_ROUTE);
   });
   return (
-    <ListItemButton
-      style={{ flex: 'none' }}
-      onClick={open}
-    >
+    <ListItemButton style={{ flex: 'none' }} onClick={open} sx={focusRing}>
       <ListItemIcon style={{ minWidth: iconBoxWidth(iconStyle) }}>
         <AppIcon icon={INFO_ICON} iconStyle={iconStyle} colour={accentColour} />
       </ListItemIcon>

@@ -5,6 +5,7 @@ import type { DrawerItem } from '../../config/DrawerConfig';
 import type { IconStyleSpec } from '../../config/styles';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
+import { focusRing } from '../../platform/theme/focusRing';
 import { ActivityLauncher } from '../ActivityLauncher';
 
 /** Width of the icon column: the icon and a little air. */
@@ -18,7 +19,7 @@ export function DrawerItemRow({ item, iconStyle }: { item: DrawerItem; iconStyle
   const { activity } = item;
   const open = useOpeningTap(() => void ActivityLauncher.instance.openFromDrawer(activity, navigator));
   return (
-    <ListItemButton onClick={open}>
+    <ListItemButton onClick={open} sx={focusRing}>
       <ListItemIcon style={{ minWidth: iconBoxWidth(iconStyle) }}>
         <AppIcon icon={activity.icon} iconStyle={iconStyle} />
       </ListItemIcon>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import List from '@mui/material/List';
-import { keyframes, ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Paper from '@mui/material/Paper';
 import { DrawerDivider, DrawerItem, type DrawerConfig, type ScrollPosition } from '../../config/DrawerConfig';
 import { TOP_INSET_CSS } from '../../platform/screen';
@@ -10,10 +10,10 @@ import { DrawerDividerView } from './DrawerDividerView';
 import { DrawerItemRow } from './DrawerItemRow';
 import { drawerLook } from './drawerTheme';
 
-const slideIn = keyframes`
-  from { transform: translateX(-100%); }
-  to { transform: translateX(0); }
-`;
+/** The drawer's width on a screen `viewportWidth` wide: 304, but never more than 85 % of it. */
+export function drawerWidth(viewportWidth: number): number {
+  return Math.min(304, 0.85 * viewportWidth);
+}
 
 /** The drawer list's position lives in the configuration for the whole run, across openings. */
 function rememberOffset(position: ScrollPosition, offset: number): void {
@@ -26,7 +26,7 @@ const HEADER_HEIGHT = 160;
 /**
  * The open navigation drawer: a header with the logo and the two header texts, the configured
  * rows and dividers in a list that keeps its scroll position between openings, and the
- * "About" row at the foot.
+ * "About" row at the foot. Its route slides it in and lets a finger drag it.
  */
 export function DrawerPanel({ drawer }: { drawer: DrawerConfig }) {
   const pageTheme = useTheme();
@@ -47,14 +47,12 @@ export function DrawerPanel({ drawer }: { drawer: DrawerConfig }) {
         aria-label="Navigation"
         data-testid="drawer-panel"
         sx={{
-          width: 'min(304px, 85vw)',
+          width: 'min(304px, 85vw)', // as drawerWidth() works it out
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           bgcolor: 'background.default',
           color: 'text.primary',
-          animation: `${slideIn} 250ms cubic-bezier(0.4, 0, 0.2, 1)`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
         <div

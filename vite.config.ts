@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { webAppManifest } from './scripts/webManifest.mjs';
 
 const ASSET_DIR = resolve(import.meta.dirname, 'downloaded_assets');
 const MIME: Record<string, string> = {
@@ -138,7 +139,7 @@ function firstScreen(): Plugin {
 export default defineConfig({
   base: './',
   define: CRASH_REPORT_SDK_FLAGS,
-  plugins: [react(), packagedAssets(), appNameTitle(), firstScreen()],
+  plugins: [react(), packagedAssets(), appNameTitle(), firstScreen(), webAppManifest()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -91,5 +91,60 @@ describe('generateAssets', () => {
     expect(again.skipped).toBe(false);
     expect(existsSync(join(root, p.galleries[0].pictures[0].image))).toBe(true);
     expect(existsSync(stale)).toBe(false);
+  });
+});
+
+/** Every file under `dir` (the stamp aside), by path relative to it. */
+function filesUnder(dir) {
+  const found = new Map();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && entry.name !== '.stamp') {
+      const full = join(entry.parentPath, entry.name);
+      found.set(relative(dir, full), readFileSync(full));
+    }
+  }
+  return found;
+}
+
+describe('generateAssets on worker threads', () => {
+  const root = mkdtempSync(join(tmpdir(), 'assets-threads-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  /** One gallery of two pictures, the guide card and one link card. */
+  function tinyPlan() {
+    const p = smallPlan();
+    p.galleries = p.galleries.slice(0, 1);
+    p.linkCards = p.linkCards.slice(0, 1);
+    return p;
+  }
+
+  it('writes the same bytes as rendering on one thread, and reports every file written', async () => {
+    const p = tinyPlan();
+    const total = assetFiles(p).length;
+    const reports = { 0: [], 3: [] };
+    for (const threads of [0, 3]) {
+      const result = await generateAssets({ root: join(root, `t${threads}`), plan: p, threads, onProgress: ({ done }) => reports[threads].push(done) });
+      expect([result.skipped, result.files, result.threads]).toEqual([false, total, threads]);
+    }
+    const serial = filesUnder(join(root, 't0'));
+    const parallel = filesUnder(join(root, 't3'));
+    expect(serial.size).toBe(total);
+    expect([...parallel.keys()].sort()).toEqual([...serial.keys()].sort());
+    for (const [path, bytes] of serial) expect([path, bytes.equals(parallel.get(path))]).toEqual([path, true]);
+    for (const done of Object.values(reports)) {
+      expect(done.at(-1)).toBe(total);
+      expect(done.every((n, i) => i === 0 || n > done[i - 1])).toBe(true);
+    }
+  });
+
+  it.each([
+    ['worker threads', 2],
+    ['this thread', 0],
+  ])('fails with the path of a file it cannot render, on %s, and leaves no stamp', async (_where, threads) => {
+    const p = tinyPlan();
+    p.galleries[0].cardImage = p.galleries[0].cardImage.replace(/\.\w+$/, '.gif');
+    const out = join(root, `failed${threads}`);
+    await expect(generateAssets({ root: out, plan: p, threads })).rejects.toThrow(/could not render \S+\.gif: No encoder for \.gif files/);
+    expect(existsSync(join(out, 'downloaded_assets', '.stamp'))).toBe(false);
   });
 });

@@ -245,5 +245,13 @@ test('a double click zooms the pages too, and zoomed pages keep their zoom when 
   const turned = (await viewer.boundingBox())!;
   await page.mouse.dblclick(turned.x + turned.width / 2, turned.y + turned.height / 2);
   await expect.poll(zoomOfPage).toBeCloseTo(1, 1);
+
+  // The wheel with Ctrl held (a trackpad's pinch) zooms the pages, not the browser's page.
+  await page.mouse.move(turned.x + turned.width / 2, turned.y + turned.height / 2);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await expect.poll(zoomOfPage).toBeCloseTo(Math.E, 1);
+  expect(await page.evaluate(() => [window.visualViewport?.scale, window.innerWidth])).toEqual([1, 915]);
   expect(problems.errors).toEqual([]);
 });

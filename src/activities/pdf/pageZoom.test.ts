@@ -12,6 +12,7 @@ import {
   type Box,
   type PinchStart,
   type Point,
+  wheelZoom,
 } from './pageZoom';
 
 describe('zoom limits', () => {
@@ -36,6 +37,21 @@ describe('zoom limits', () => {
     [MAX_ZOOM, 1],
   ])('a double tap at zoom %s goes to %s', (zoom, next) => {
     expect(doubleTapZoom(zoom)).toBe(next);
+  });
+
+  it.each([
+    // A trackpad's pinch: small pixel steps, out (positive) and in (negative).
+    [2, -10, 0, 2 * Math.exp(0.1)],
+    [2, 10, 0, 2 * Math.exp(-0.1)],
+    // A mouse notch of 100 px counts as 50 px; one of 3 lines as 48 px, of a page as 50 px.
+    [1, -100, 0, Math.exp(0.5)],
+    [1, -3, 1, Math.exp(0.48)],
+    [1, -1, 2, Math.exp(0.5)],
+    // Within the limits.
+    [1, 40, 0, 1],
+    [3.9, -50, 0, MAX_ZOOM],
+  ])('a Ctrl-wheel step at zoom %s by %s (mode %s) goes to %s', (zoom, deltaY, deltaMode, next) => {
+    expect(wheelZoom(zoom, { deltaY, deltaMode })).toBeCloseTo(next, 6);
   });
 });
 

@@ -17,6 +17,15 @@ const TAP_SLOP = 10;
 const TAP_MS = 300;
 /** After a touch, the browser's own double-click that follows it is not a second double tap. */
 const TOUCH_CLICK_MS = 1000;
+/**
+ * A wheel turned with Ctrl held (also what a trackpad's pinch sends) zooms by e^(-deltaY x this);
+ * a mouse wheel's notch, about 100 px, counts as at most `WHEEL_STEP_LIMIT` px.
+ */
+const WHEEL_ZOOM_RATE = 0.01;
+const WHEEL_STEP_LIMIT = 50;
+/** Pixels in a line and in a page of wheel movement, for wheels that count in those. */
+const WHEEL_LINE_PX = 16;
+const WHEEL_PAGE_PX = 800;
 
 export interface Point {
   x: number;
@@ -150,6 +159,13 @@ export class DoubleTapCounter {
   }
 }
 
+/** The zoom after a Ctrl-wheel step from `zoom`, within the zoom limits. */
+export function wheelZoom(zoom: number, event: Pick<WheelEvent, 'deltaY' | 'deltaMode'>): number {
+  const unit = event.deltaMode === 1 ? WHEEL_LINE_PX : event.deltaMode === 2 ? WHEEL_PAGE_PX : 1;
+  const delta = Math.max(-WHEEL_STEP_LIMIT, Math.min(WHEEL_STEP_LIMIT, event.deltaY * unit));
+  return clampZoom(zoom * Math.exp(-delta * WHEEL_ZOOM_RATE));
+}
+
 /** Whether a touch from `start` to `end` (positions and times) is a tap. */
 export function isTap(start: { at: Point; time: number }, end: { at: Point; time: number }): boolean {
   return end.time - start.time <= TAP_MS && Math.hypot(end.at.x - start.at.x, end.at.y - start.at.y) <= TAP_SLOP;
@@ -181,8 +197,9 @@ interface Anchor {
 
 /**
  * Lets two fingers zoom and pan the pages of `container`, and a double tap (or double click)
- * toggle between fit width and a closer look; one finger scrolls as ever. The point under the
- * fingers (or the tap) stays where it is on screen.
+ * toggle between fit width and a closer look; one finger scrolls as ever. A trackpad's pinch or
+ * the wheel with Ctrl held zooms the pages too, not the browser's page. The point under the
+ * fingers (or the tap, or the mouse) stays where it is on screen.
  */
 export function attachPageZoom({ container, pages, applyZoom, signal }: PageZoomOptions): PageZoom {
   let zoom = FIT_ZOOM;
@@ -354,9 +371,34 @@ export function attachPageZoom({ container, pages, applyZoom, signal }: PageZoom
     { signal },
   );
 
+  // Wheel steps come many a frame from a trackpad: they add up, and the pages are laid out once a frame.
+  let wheel: { zoom: number; view: Point; frame: number } | null = null;
+  container.addEventListener(
+    'wheel',
+    (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      const view = viewPoint(event);
+      if (wheel) {
+        wheel.zoom = wheelZoom(wheel.zoom, event);
+        wheel.view = view;
+        return;
+      }
+      const frame = requestAnimationFrame(() => {
+        const step = wheel;
+        wheel = null;
+        if (step && step.zoom !== zoom) zoomTo(step.zoom, anchorAt(step.view), step.view);
+      });
+      wheel = { zoom: wheelZoom(zoom, event), view, frame };
+    },
+    { passive: false, signal },
+  );
+
   signal.addEventListener('abort', () => {
     pinch?.ended.abort();
     pinch = null;
+    if (wheel) cancelAnimationFrame(wheel.frame);
+    wheel = null;
   });
 
   return {

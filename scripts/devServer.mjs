@@ -23,12 +23,16 @@ export function portFrom(env, fallback) {
   return port;
 }
 
-/** Resolves true when a server could listen on host:port now, false when the port is taken. */
+/**
+ * Resolves true when a server could listen on host:port now, false when the port is taken;
+ * refuses a port this user may not listen on (below 1024, without privileges) with its own line.
+ */
 export function isPortFree(port, host = DEV_HOST) {
   return new Promise((resolvePromise, reject) => {
     const probe = createServer();
     probe.once('error', (e) => {
-      if (e.code === 'EADDRINUSE' || e.code === 'EACCES') resolvePromise(false);
+      if (e.code === 'EADDRINUSE') resolvePromise(false);
+      else if (e.code === 'EACCES') reject(new StartRefused(`Port ${port} needs privileges this user lacks: set PORT to a port above 1023`));
       else reject(e);
     });
     probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolvePromise(true)));
@@ -54,8 +58,9 @@ export function portInUseMessage(port, command, suggestion) {
 
 /** A port near `port` that is free now, for the message (the one after it when none is). */
 async function freePortNear(port, host) {
-  for (let candidate = port + 7; candidate < Math.min(port + 40, 65536); candidate++) {
-    if (await isPortFree(candidate, host)) return candidate;
+  const first = Math.max(port + 7, 1024);
+  for (let candidate = first; candidate < Math.min(first + 33, 65536); candidate++) {
+    if (await isPortFree(candidate, host).catch(() => false)) return candidate;
   }
   return port < 65535 ? port + 1 : port - 1;
 }

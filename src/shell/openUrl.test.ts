@@ -88,6 +88,7 @@ describe('openUrl', () => {
     ['another address at once', true, 'https://b.example/', () => {}],
     ['the same address once the user is back in the app', true, 'https://a.example/', ({ appIs }) => (appIs('paused'), appIs('resumed'))],
     ['the same address once its page was closed', true, 'https://a.example/', ({ launcher }) => (launcher.pages[0]!.closed = true)],
+    ['the same address after the clock was set back', true, 'https://a.example/', ({ wait }) => wait(-60_000)],
   ])('asked for %s, it opens again: %s', async (_name, opensAgain, second, between) => {
     const opening = installOpening();
     await openUrl('https://a.example/');

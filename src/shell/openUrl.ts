@@ -23,7 +23,10 @@ interface Hold {
 const holds = new WeakMap<UrlLauncherAdapter, Hold>();
 
 function holdsBack(hold: Hold | undefined, url: string, now: number): boolean {
-  return hold !== undefined && hold.url === url && !hold.returned && hold.page?.closed !== true && now - hold.at < REPEAT_HOLD_MS;
+  if (hold === undefined || hold.url !== url || hold.returned || hold.page?.closed === true) return false;
+  // A clock set back since the ask ends the hold rather than stretching it.
+  const held = now - hold.at;
+  return held >= 0 && held < REPEAT_HOLD_MS;
 }
 
 /** Holds `url` from `now` on, until the hold runs out or the user comes back to the app. */

@@ -62,6 +62,13 @@ async function startApp(page: Page) {
   await expect(dashboard(page).getByTestId('dashboard-grid')).toBeVisible();
 }
 
+/** Whether the focused control is in the drawer, and whether it shows the keyboard's ring. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return { inDrawer: !!el?.closest('[data-testid="drawer-panel"]'), ring: !!el?.matches(':focus-visible') };
+  });
+
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 test('a swipe from the leading edge pulls the drawer out under the finger, and a swipe back closes it', async ({ page }) => {
@@ -83,13 +90,16 @@ test('a swipe from the leading edge pulls the drawer out under the finger, and a
   await page.goBack();
   await expect(panel(page)).toHaveCount(0);
 
-  // Open again by a swipe; a swipe back over the panel closes it.
+  // Open again by a swipe; a swipe back over the panel closes it. The focus moves into the
+  // drawer and back out, with no keyboard ring for a finger.
   await finger.swipe({ x: 8, y }, { x: 280, y });
   await expect.poll(() => panelEdge(page)).toBe(304);
   await settled(page);
+  expect(await focusRing(page)).toEqual({ inDrawer: true, ring: false });
   await finger.swipe({ x: 250, y: 400 }, { x: 20, y: 400 });
   await expect(panel(page)).toHaveCount(0);
   await expect(routeLayers(page)).toHaveCount(1);
+  expect(await focusRing(page)).toEqual({ inDrawer: false, ring: false });
   // The dashboard takes taps again.
   await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(panel(page)).toBeVisible();

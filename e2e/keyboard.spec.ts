@@ -260,6 +260,19 @@ test.describe('focus', () => {
     await expect(menu).toBeFocused();
   });
 
+  test('a key pressed while nothing has the focus moves none: Space scrolls and opens nothing', async ({ page }) => {
+    await startApp(page);
+    await dashboard(page).getByRole('heading').first().click();
+    expect(await focused(page)).toBe('body');
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(200);
+      expect(await focused(page)).toBe('body');
+    }
+    await expect(routeLayers(page)).toHaveCount(1);
+    await expect(panel(page)).toHaveCount(0);
+  });
+
   test('Escape in the search field closes the search and gives the focus to the Search button', async ({ page }) => {
     await startApp(page);
     const searchButton = dashboard(page).getByRole('button', { name: 'Search', exact: true });

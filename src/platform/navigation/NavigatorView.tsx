@@ -15,10 +15,10 @@ import {
 } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { ViewErrorBoundary } from '../ViewErrorBoundary';
-import { pressBack, type BackBinding } from './BackBinding';
+import { isBackKey, pressBack, type BackBinding } from './BackBinding';
 import { DrawerLayer } from './DrawerLayer';
 import { DialogRoute, DrawerRoute, type NavigatorState, type Route, type StackNavigator } from './Navigator';
-import { FocusTrail, focusIntoWhenReady, focusIsLost } from './routeFocus';
+import { FocusTrail, focusIntoWhenReady, focusIsLost, followInputKind } from './routeFocus';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 
@@ -119,21 +119,30 @@ const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, covered, 
   }, [isCurrent, index, trail]);
 
   // A key press that took the focused control away without a route change (Escape closing the
-  // search bar or the crop view) hands the focus back to the control used before it.
+  // search bar or the crop view) hands the focus back to the control used before it. Other keys
+  // pressed while nothing had the focus (Space scrolling the page) move no focus.
   useEffect(() => {
     const layer = layerRef.current;
     if (!isCurrent || !layer) return;
     const doc = layer.ownerDocument;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let heldAtKeyDown = false;
+    const onKeyDown = (event: KeyboardEvent) => {
+      heldAtKeyDown = !focusIsLost(doc) || isBackKey(event);
+    };
     const onKeyUp = () => {
       clearTimeout(timer);
+      if (!heldAtKeyDown) return;
       timer = setTimeout(() => {
         if (focusIsLost(doc)) trail.restore(layer, anchorRef.current);
       }, 0);
     };
+    // Seen before the key's own handlers, which may remove the focused control.
+    doc.addEventListener('keydown', onKeyDown, true);
     doc.addEventListener('keyup', onKeyUp);
     return () => {
       clearTimeout(timer);
+      doc.removeEventListener('keydown', onKeyDown, true);
       doc.removeEventListener('keyup', onKeyUp);
     };
   }, [isCurrent, trail]);
@@ -198,6 +207,7 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, back, failureView }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes, () => navigator.routes);
   useEffect(() => back?.attach(navigator), [navigator, back]);
+  useEffect(() => followInputKind(document), []);
 
   const topPage = routes.findLastIndex((r) => r.opaque);
   return (

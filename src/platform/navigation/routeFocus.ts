@@ -31,9 +31,44 @@ export function firstControl(root: Element): HTMLElement | null {
   return null;
 }
 
-/** Focuses `element` without scrolling; answers whether it took the focus. */
+/**
+ * Whether the user's last input was a key (rather than a tap, click or swipe): focus that moves
+ * for them shows its ring only then. A touch user who swipes the drawer out sees no ring on its
+ * first row, and a keyboard user sees where the focus went.
+ */
+let keyboardInUse = false;
+const followedDocuments = new Map<Document, number>();
+const onKey = () => void (keyboardInUse = true);
+const onPointer = () => void (keyboardInUse = false);
+
+/** Follows which kind of input `doc` last had, until the returned function is called. */
+export function followInputKind(doc: Document): () => void {
+  const users = followedDocuments.get(doc) ?? 0;
+  followedDocuments.set(doc, users + 1);
+  if (users === 0) {
+    doc.addEventListener('keydown', onKey, true);
+    doc.addEventListener('pointerdown', onPointer, true);
+  }
+  return () => {
+    const left = (followedDocuments.get(doc) ?? 1) - 1;
+    if (left > 0) {
+      followedDocuments.set(doc, left);
+      return;
+    }
+    followedDocuments.delete(doc);
+    doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('pointerdown', onPointer, true);
+  };
+}
+
+/**
+ * Focuses `element` without scrolling, with its focus ring only when the keyboard is in use;
+ * answers whether it took the focus.
+ */
 export function focusWithoutScroll(element: HTMLElement): boolean {
-  element.focus({ preventScroll: true });
+  // `focusVisible` is newer than the DOM typings; browsers without it show their own choice.
+  const options: FocusOptions & { focusVisible: boolean } = { preventScroll: true, focusVisible: keyboardInUse };
+  element.focus(options);
   return element.ownerDocument.activeElement === element;
 }
 

@@ -8,10 +8,9 @@ import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { assetFiles, buildPlan } from './content-plan.mjs';
 import { generateAssets, isUpToDate, REPO_ROOT, stampFor } from './lib/assets.mjs';
-import { progressReporter, summaryLine } from './lib/progress.mjs';
+import { plural, progressReporter, summaryLine } from './lib/progress.mjs';
 
 const LABEL = 'generate-assets';
-const plural = (count, one, many) => `${count} ${count === 1 ? one : many}`;
 
 async function main() {
   const force = process.argv.includes('--force');
@@ -33,9 +32,8 @@ async function main() {
     if (child.error) throw child.error;
     return child.status ?? 1;
   }
-  const threads = cores;
   const total = assetFiles(plan).length;
-  console.log(`${LABEL}: rendering ${total} files into downloaded_assets/ on ${plural(threads, 'thread', 'threads')}`);
+  console.log(`${LABEL}: rendering ${total} files into downloaded_assets/ on ${plural(cores, 'thread', 'threads')}`);
   const progress = progressReporter({
     total,
     label: LABEL,
@@ -43,7 +41,7 @@ async function main() {
     interactive: !!process.stdout.isTTY,
   });
   progress.update(0);
-  const result = await generateAssets({ plan, force, threads, onProgress: ({ done }) => progress.update(done) }).finally(() =>
+  const result = await generateAssets({ plan, force, threads: cores, onProgress: ({ done }) => progress.update(done) }).finally(() =>
     progress.finish(),
   );
   console.log(`${LABEL}: ${summaryLine(result)}`);

@@ -57,7 +57,8 @@ export function progressReporter({ total, label, write, interactive, now = () =>
   };
 }
 
-const plural = (count, one, many) => `${count} ${count === 1 ? one : many}`;
+/** "1 file", "2 files". */
+export const plural = (count, one, many) => `${count} ${count === 1 ? one : many}`;
 
 /**
  * What a run wrote, how much and how long it took, from generateAssets' result: "wrote 2079

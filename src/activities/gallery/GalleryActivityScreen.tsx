@@ -136,10 +136,13 @@ export interface GalleryGridProps {
   onPagination: () => void;
 }
 
-/** The width of an element, following its changes. */
+/**
+ * The width of an element, following its changes. Measured before the first paint, so a new
+ * grid is never shown without its rows or away from its scroll position.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     setWidth(el.clientWidth);

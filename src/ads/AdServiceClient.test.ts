@@ -4,7 +4,7 @@ import { captureLog, type CapturedLog } from '../../test-support/captureLog';
 import type { LifecycleState } from '../platform/adapters/lifecycle';
 import { installPlatform } from '../platform/Platform';
 import { AdServiceClient, REPING_INTERVAL_MS, setAdServiceHttpClientFactory } from './AdServiceClient';
-import { resetAds, TEST_APP_KEY, TEST_SIGNING_ID, testServiceConfig } from './adsTestKit';
+import { resetAds, TEST_APP_KEY, TEST_SIGNING_ID, testServiceConfig } from '../../test-support/adsTestKit';
 import type { HttpClient, HttpReply } from './httpClient';
 
 const NOW = 1_700_000_000_000;

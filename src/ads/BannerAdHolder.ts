@@ -4,7 +4,7 @@ import { adapterClassNameOf, BANNER_SIZE, type BannerAd } from '../platform/adNe
 import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { debugPrint } from '../platform/log';
 import { platform } from '../platform/Platform';
-import type { ActivityLaunchListener } from '../shell/ActivityLauncher';
+import type { ActivityLaunchListener } from '../launcher/ActivityLauncher';
 
 /** The app's banner units. As a launch listener it never takes an opening over. */
 export class BannerAdHolder implements ActivityLaunchListener {

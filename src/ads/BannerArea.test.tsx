@@ -4,7 +4,7 @@ import { captureLog, type CapturedLog } from '../../test-support/captureLog';
 import { BannerAdConfig } from '../config/AdConfig';
 import { installAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { installPlatform } from '../platform/Platform';
-import { FakeAdNetwork, resetAds, testActivity } from './adsTestKit';
+import { FakeAdNetwork, resetAds, testActivity } from '../../test-support/adsTestKit';
 import { BannerAdHolder } from './BannerAdHolder';
 import { BannerArea } from './BannerArea';
 

@@ -3,9 +3,9 @@ import { captureLog, type CapturedLog } from '../../test-support/captureLog';
 import { InterstitialAdConfig } from '../config/AdConfig';
 import { installAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { installPlatform } from '../platform/Platform';
-import { ActivityLauncher } from '../shell/ActivityLauncher';
+import { ActivityLauncher } from '../launcher/ActivityLauncher';
 import { AdServiceClient } from './AdServiceClient';
-import { FakeAdNetwork, resetAds, silentAdServiceClient, testActivity } from './adsTestKit';
+import { FakeAdNetwork, resetAds, silentAdServiceClient, testActivity } from '../../test-support/adsTestKit';
 import { InterstitialManager } from './InterstitialManager';
 
 const START = 1_700_000_000_000;

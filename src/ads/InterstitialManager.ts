@@ -4,7 +4,7 @@ import { adapterClassNameOf, type InterstitialAd } from '../platform/adNetwork/A
 import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { debugPrint } from '../platform/log';
 import { platform } from '../platform/Platform';
-import type { ActivityLaunchListener } from '../shell/ActivityLauncher';
+import type { ActivityLaunchListener } from '../launcher/ActivityLauncher';
 import { AdServiceClient } from './AdServiceClient';
 
 /** The loaded interstitial a unit holds, if any. */

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import Card from '@mui/material/Card';
 import type { NativeAdCard } from '../config/cards';
 import { cssColour } from '../platform/theme/colours';
-import { useNativeAdCardFailed } from '../shell/dashboard/NativeAdCardFailed';
-import { LoadingOverlay } from '../shell/views/LoadingOverlay';
+import { useNativeAdCardFailed } from './NativeAdCardFailed';
+import { LoadingOverlay } from './LoadingOverlay';
 import { NativeAdHolder, pickNativeAd } from './NativeAdHolder';
 import { buildView } from './NativeAdView';
 

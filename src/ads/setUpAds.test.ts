@@ -5,9 +5,9 @@ import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from '../config/
 import type { OperatingSystem } from '../platform/adapters/os';
 import { installAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { installPlatform } from '../platform/Platform';
-import { ActivityLauncher } from '../shell/ActivityLauncher';
+import { ActivityLauncher } from '../launcher/ActivityLauncher';
 import { AdServiceClient, setAdServiceHttpClientFactory } from './AdServiceClient';
-import { FakeAdNetwork, resetAds } from './adsTestKit';
+import { FakeAdNetwork, resetAds } from '../../test-support/adsTestKit';
 import { BannerAdHolder } from './BannerAdHolder';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdHolder } from './NativeAdHolder';

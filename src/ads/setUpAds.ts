@@ -3,7 +3,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { ConfigurationError } from '../config/ConfigurationError';
 import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { platform } from '../platform/Platform';
-import { ActivityLauncher } from '../shell/ActivityLauncher';
+import { ActivityLauncher } from '../launcher/ActivityLauncher';
 import { AdServiceClient } from './AdServiceClient';
 import { AdsStartHook } from './AdsStartHook';
 import { BannerAdHolder } from './BannerAdHolder';

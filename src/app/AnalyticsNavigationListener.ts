@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import { analyticsBackend, type AnalyticsBackend } from '../platform/analytics/AnalyticsBackend';
-import type { ActivityLaunchListener } from '../shell/ActivityLauncher';
+import type { AnalyticsBackend } from '../platform/analytics/AnalyticsBackend';
+import { analyticsBackend } from '../platform/analytics/platformAnalyticsBackend';
+import type { ActivityLaunchListener } from '../launcher/ActivityLauncher';
 import { readAnalyticsEnabled } from './AnalyticsSettings';
 import { reportZoneError } from './crashReporting';
 

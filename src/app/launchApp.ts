@@ -3,8 +3,8 @@ import { setUpAds } from '../ads/setUpAds';
 import type { AppConfig } from '../config/AppConfig';
 import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { devLog } from '../platform/log';
-import { analyticsBackend } from '../platform/analytics/AnalyticsBackend';
-import { ActivityLauncher } from '../shell/ActivityLauncher';
+import { analyticsBackend } from '../platform/analytics/platformAnalyticsBackend';
+import { ActivityLauncher } from '../launcher/ActivityLauncher';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { reportZoneError } from './crashReporting';
 

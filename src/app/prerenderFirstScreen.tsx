@@ -2,7 +2,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import type { AppConfig } from '../config/AppConfig';
-import { AppRoot } from '../shell/AppRoot';
+import { AppRoot } from './AppRoot';
 import { FirstScreenOnlyContext } from '../shell/dashboard/firstScreen';
 
 /** Style rules of the style engine, under the name the engine knows them by. */

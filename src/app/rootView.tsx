@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/AppConfig';
 import { devLog } from '../platform/log';
-import { AppRoot } from '../shell/AppRoot';
+import { AppRoot } from './AppRoot';
 import { AppProviders } from './AppProviders';
 
 /**

@@ -5,10 +5,11 @@ import { fixtureAboutConfig, fixtureAppConfig } from '../../test-support/fixture
 import { setUpAds } from '../ads/setUpAds';
 import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import type { AppConfig } from '../config/AppConfig';
-import { setAnalyticsBackend, type AnalyticsBackend } from '../platform/analytics/AnalyticsBackend';
+import type { AnalyticsBackend } from '../platform/analytics/AnalyticsBackend';
+import { setAnalyticsBackend } from '../platform/analytics/platformAnalyticsBackend';
 import { debugPrint } from '../platform/log';
 import { installPlatform, type PreferencesAdapter } from '../platform/Platform';
-import { ActivityLauncher, type ActivityLaunchListener } from '../shell/ActivityLauncher';
+import { ActivityLauncher, type ActivityLaunchListener } from '../launcher/ActivityLauncher';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { AnalyticsSettings } from './AnalyticsSettings';
 import { reportZoneError } from './crashReporting';
@@ -19,7 +20,7 @@ import { runRootView } from './rootView';
 vi.mock('../ads/setUpAds', () => ({ setUpAds: vi.fn() }));
 // The ad network's own code loads before the ads set-up; here it is there at once unless a test says otherwise.
 vi.mock('../platform/adNetwork/adNetworkRegistry', () => ({ loadAdNetwork: vi.fn(async () => {}) }));
-vi.mock('../shell/AppRoot', async () => {
+vi.mock('./AppRoot', async () => {
   const { createElement } = await import('react');
   return { AppRoot: ({ config }: { config: AppConfig }) => createElement('p', null, `root of ${config.appName}`) };
 });

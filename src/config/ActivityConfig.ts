@@ -3,9 +3,7 @@ import { SearchType, GridTileStyle } from './enums';
 import type { AppTheme, IconRef } from './styles';
 import { GalleryPictureList, GalleryPictureSource, type PdfDocumentList } from './content';
 import type { DashboardLink } from './DashboardLink';
-import type { DashboardCard } from './cards';
-import type { AppConfig } from './AppConfig';
-import { resolveDashboardCards } from './resolveCards';
+import { resolveDashboardCards, type CardSource } from './resolveCards';
 
 /** An extra action an activity puts in its app bar. */
 export interface AppBarActionSpec {
@@ -209,7 +207,7 @@ export class DashboardConfig extends ActivityConfig {
   readonly dashboardFlag3 = false;
   readonly dashboardFlag4 = false;
   readonly dashboardFlag5 = false;
-  private cardCache: readonly DashboardCard[] | null = null;
+  private cardCache: readonly unknown[] | null = null;
   readonly links: readonly DashboardLink[];
   /** columns of the dashboard's card grid */
   readonly dashboardCount = 2;
@@ -219,10 +217,13 @@ export class DashboardConfig extends ActivityConfig {
     this.links = o.links;
   }
 
-  /** The dashboard's cards in link order, resolved once against the app's activities. */
-  cards(app: AppConfig): readonly DashboardCard[] {
-    if (this.cardCache === null) this.cardCache = resolveDashboardCards(this.links, app.activities);
-    return this.cardCache;
+  /**
+   * The dashboard's cards in link order, resolved once against the app's activities (an
+   * `AppConfig`, whose entries hold `DashboardCard`s).
+   */
+  cards<Card>(app: { readonly activities: readonly CardSource<Card>[] }): readonly Card[] {
+    this.cardCache ??= resolveDashboardCards(this.links, app.activities);
+    return this.cardCache as readonly Card[];
   }
 
   /** Whether the card list has been resolved yet. */

@@ -87,7 +87,11 @@ function ProductSections({ product, config }: { product: Product; config: Activi
       <Gap size={24} />
       <ProductReviewsSection id={product.id} />
       <Gap size={24} />
-      <RecommendedProductsSection product={product} config={config} />
+      <RecommendedProductsSection
+        product={product}
+        config={config}
+        productScreen={(id) => <ProductScreen productId={id} config={config} />}
+      />
       <Gap size={24} />
     </Box>
   );

@@ -1,27 +1,32 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { PageRoute } from '../platform/navigation/Navigator';
 import { useNavigator, useOpeningTap } from '../platform/navigation/NavigatorView';
 import { useScreenSize } from '../platform/screen';
 import { ActivityPage } from '../shell/ActivityPage';
 import { ProductCard } from './ProductCard';
-import ProductScreen from './ProductScreen';
 import type { Product } from './Product';
 import { errorText } from './ProductLoadFailure';
 import { useProductRecommendations } from './productProviders';
 
+/** The screen of a product, as the product screen this section is part of builds it. */
+export type ProductScreenBuilder = (productId: string) => ReactNode;
+
+interface SectionProps {
+  product: Product;
+  config: ActivityConfig;
+  productScreen: ProductScreenBuilder;
+}
+
 /** One recommended product; a tap opens its screen on top, with this screen's activity settings. */
-function RecommendedProductTile({ product, config }: { product: Product; config: ActivityConfig }) {
+function RecommendedProductTile({ product, config, productScreen }: SectionProps) {
   const navigator = useNavigator();
   const { width } = useScreenSize();
   const open = useOpeningTap(() => {
-    void navigator.push(
-      new PageRoute(() => (
-        <ActivityPage activity={config} body={<ProductScreen productId={product.id} config={config} />} />
-      )),
-    );
+    void navigator.push(new PageRoute(() => <ActivityPage activity={config} body={productScreen(product.id)} />));
   });
   return (
     <Box sx={{ width: width * 0.45, flexShrink: 0, ml: '4px', height: '100%' }} data-testid="recommended-product">
@@ -31,7 +36,7 @@ function RecommendedProductTile({ product, config }: { product: Product; config:
 }
 
 /** "RECOMMENDED" and a sideways strip of the shop's recommended products. */
-export function RecommendedProductsSection({ product, config }: { product: Product; config: ActivityConfig }) {
+export function RecommendedProductsSection({ product, config, productScreen }: SectionProps) {
   const recommendations = useProductRecommendations(product.id);
   let body;
   if (recommendations.isPending) {
@@ -50,7 +55,7 @@ export function RecommendedProductsSection({ product, config }: { product: Produ
       >
         <Box sx={{ display: 'flex', height: '100%', px: '24px', width: 'max-content' }}>
           {recommendations.data.map((p) => (
-            <RecommendedProductTile key={p.id} product={p} config={config} />
+            <RecommendedProductTile key={p.id} product={p} config={config} productScreen={productScreen} />
           ))}
         </Box>
       </Box>

@@ -12,10 +12,10 @@ import { useNavigator, useOpeningTap } from '../../platform/navigation/Navigator
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { focusRing } from '../../platform/theme/focusRing';
-import { ActivityLauncher } from '../../shell/ActivityLauncher';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
-import { assetUrl } from '../../shell/dashboard/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { tilePath } from './assets';
 import { GalleryCubit } from './GalleryCubit';
 import {

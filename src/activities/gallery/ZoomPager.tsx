@@ -6,7 +6,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../config/content';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
-import { assetUrl } from '../../shell/dashboard/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { HERO_TARGET_ATTRIBUTE, heroName } from './heroFlight';
 
 /** What the viewer asks of its pager. */

@@ -18,7 +18,7 @@ import { PdfActivityScreen } from './PdfActivityScreen';
 import { PdfDocumentSource } from './PdfDocumentSource';
 import { PdfReaderScreen } from './PdfReaderScreen';
 import type { PdfViewerController } from './PdfViewerController';
-import { documentList, fakeRendererDocument } from './pdfTestKit';
+import { documentList, fakeRendererDocument } from '../../../test-support/pdfTestKit';
 
 interface OpenedDocument {
   numPages: number;

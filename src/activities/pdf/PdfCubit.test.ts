@@ -20,7 +20,7 @@ import {
   type PdfState,
 } from './PdfState';
 import type { PdfRendererDocument } from './PdfDocumentSource';
-import { documentList, liveDocuments, recordingOpener } from './pdfTestKit';
+import { documentList, liveDocuments, recordingOpener } from '../../../test-support/pdfTestKit';
 
 vi.mock('../../platform/captureError', () => ({ captureError: vi.fn() }));
 

@@ -4,7 +4,7 @@ import { packagedAssets } from '../shared/assetBundle';
 import { PageRequest } from '../shared/paging';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
 import type { PdfRendererDocument } from './PdfDocumentSource';
-import { documentList, liveDocuments, recordingOpener } from './pdfTestKit';
+import { documentList, liveDocuments, recordingOpener } from '../../../test-support/pdfTestKit';
 
 vi.mock('../shared/assetBundle', () => ({ packagedAssets: { load: vi.fn() } }));
 

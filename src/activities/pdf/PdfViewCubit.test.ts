@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PdfPageState, PdfViewCubit, type PdfViewState } from './PdfViewCubit';
 import { PdfViewerController, type ViewerController } from './PdfViewerController';
-import { fakeRendererDocument } from './pdfTestKit';
+import { fakeRendererDocument } from '../../../test-support/pdfTestKit';
 
 /** A viewer controller whose moves finish when the test says so. */
 class FakeViewerController implements ViewerController {

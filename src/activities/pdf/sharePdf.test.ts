@@ -4,7 +4,7 @@ import { captureError } from '../../platform/captureError';
 import { installPlatform, type ShareBytesRequest } from '../../platform/Platform';
 import { PdfDocumentSource } from './PdfDocumentSource';
 import { sharePdf, SharePdfButton } from './sharePdf';
-import { fakeRendererDocument } from './pdfTestKit';
+import { fakeRendererDocument } from '../../../test-support/pdfTestKit';
 
 vi.mock('../../platform/captureError', () => ({ captureError: vi.fn() }));
 

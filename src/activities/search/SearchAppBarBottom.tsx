@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { useCubitState } from '../../platform/state/useCubit';
-import { AnimatedSizeSwitch } from '../../shell/views/AnimatedSizeSwitch';
+import { AnimatedSizeSwitch } from './AnimatedSizeSwitch';
 import { SearchActive, SearchClosed, SearchInactive } from './SearchBarToggle';
 import { SearchField, type SearchFieldProps } from './SearchField';
 import { useSearchBarToggle } from './searchContexts';

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fixtureAppConfig } from '../../../test-support/fixtureAppConfig';
 import { PdfReaderEntry } from '../../config/ActivityEntry';
 import { SearchCubit, SearchFailed, SearchIdle, type SearchState } from './SearchCubit';
-import { SearchData, SearchResult } from './SearchData';
-import { searchableActivity } from './searchTestKit';
+import { SearchData } from './SearchData';
+import { SearchResult } from './SearchResult';
+import { searchableActivity } from '../../../test-support/searchTestKit';
 
 // The fuzzy matcher's module loads only when the test lets it.
 const engine = vi.hoisted(() => {

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../config/AppConfig';
 import { Cubit } from '../../platform/state/Cubit';
-import type { SearchData, SearchResult } from './SearchData';
+import type { SearchData } from './SearchData';
+import type { SearchResult } from './SearchResult';
 
 export abstract class SearchState {
   constructor(

@@ -8,7 +8,7 @@ import { IconRef } from '../../config/styles';
 import { fixtureAppConfig } from '../../../test-support/fixtureAppConfig';
 import { SearchData } from './SearchData';
 import { LONG_QUERY_SCORE, matchTexts, searchActivities } from './searchEngine';
-import { searchableActivity } from './searchTestKit';
+import { searchableActivity } from '../../../test-support/searchTestKit';
 
 const titles = (query: string, activities: Parameters<typeof searchActivities>[1]) =>
   searchActivities(query, activities).map((r) => r.activity.title);

@@ -1,10 +1,5 @@
-import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppConfig } from '../../config/AppConfig';
-
-/** One search hit: the activity it found. */
-export class SearchResult {
-  constructor(readonly activity: ActivityConfig) {}
-}
+import type { SearchResult } from './SearchResult';
 
 let searchEngine: Promise<typeof import('./searchEngine')> | null = null;
 

@@ -7,11 +7,11 @@ import { SearchType } from '../../config/enums';
 import { IconRef } from '../../config/styles';
 import { createNavigator, PageRoute } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
-import { ActivityLauncher } from '../../shell/ActivityLauncher';
-import { ProductPage } from '../../shell/ProductPage';
-import { SearchResult } from './SearchData';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
+import { ProductPage } from '../../storefront/ProductPage';
+import { SearchResult } from './SearchResult';
 import { openSearchResult, SearchResultTile, tileTitle } from './SearchResultTile';
-import { searchableActivity } from './searchTestKit';
+import { searchableActivity } from '../../../test-support/searchTestKit';
 
 function recordLaunches() {
   const opened: string[] = [];
@@ -63,7 +63,7 @@ describe('SearchResultTile', () => {
       productId: 'gid://shop/Product/7',
     });
     const nav = createNavigator({ routeTable: { '/home': () => null }, initialRoute: '/home' });
-    openSearchResult(new SearchResult(hit), nav);
+    openSearchResult(new SearchResult(hit), nav, (config) => <ProductPage config={config} />);
 
     const route = nav.routes.at(-1)!;
     expect(route).toBeInstanceOf(PageRoute);

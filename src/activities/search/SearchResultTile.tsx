@@ -6,9 +6,9 @@ import { materialIconRef } from '../../platform/icons/AppIcon';
 import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { focusRing } from '../../platform/theme/focusRing';
-import { ActivityLauncher } from '../../shell/ActivityLauncher';
-import { ProductPage } from '../../shell/ProductPage';
-import type { SearchResult } from './SearchData';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
+import { useProductPage, type ProductPageBuilder } from '../../launcher/ProductPageContext';
+import type { SearchResult } from './SearchResult';
 import { SEARCH_INK } from './SearchResultsFrame';
 
 /** Titles longer than this are cut. */
@@ -36,14 +36,15 @@ export function productActivityFor(hit: StorefrontConfig): StorefrontConfig {
 }
 
 /**
- * Opens a hit: a product straight on its own page (no launch listener is told), any other
- * activity through the launcher.
+ * Opens a hit: a product straight on its own page, built by `productPage` (no launch listener
+ * is told), any other activity through the launcher.
  */
-export function openSearchResult(result: SearchResult, navigator: NavigatorState): void {
+export function openSearchResult(result: SearchResult, navigator: NavigatorState, productPage: ProductPageBuilder | null): void {
   const activity = result.activity;
   if (activity instanceof StorefrontConfig) {
+    if (!productPage) throw new Error('A product hit was opened where no product page is provided');
     const config = productActivityFor(activity);
-    void navigator.push(new PageRoute(() => <ProductPage config={config} />));
+    void navigator.push(new PageRoute(() => productPage(config)));
     return;
   }
   void ActivityLauncher.instance.openFromCard(activity, navigator);
@@ -52,8 +53,9 @@ export function openSearchResult(result: SearchResult, navigator: NavigatorState
 /** One hit in a results list: title and second line; a tap opens it. */
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
+  const productPage = useProductPage();
   const { title, extraText2 } = result.activity;
-  const open = useOpeningTap(() => openSearchResult(result, navigator));
+  const open = useOpeningTap(() => openSearchResult(result, navigator, productPage));
   return (
     <ListItemButton data-search-tile onClick={open} sx={{ height: '100%', ...focusRing }}>
       <ListItemText

@@ -5,10 +5,11 @@ import { createNavigator } from '../../platform/navigation/Navigator';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { PageSearchResultsView } from './PageSearchResultsView';
 import { SearchCubit } from './SearchCubit';
-import { SearchData, SearchResult } from './SearchData';
+import { SearchData } from './SearchData';
+import { SearchResult } from './SearchResult';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchCubitContext } from './searchContexts';
-import { searchableActivity } from './searchTestKit';
+import { searchableActivity } from '../../../test-support/searchTestKit';
 
 const app = fixtureAppConfig();
 

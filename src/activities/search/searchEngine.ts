@@ -1,6 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { SearchResult } from './SearchData';
+import { SearchResult } from './SearchResult';
 
 /** The longest query that is matched approximately; longer ones match by their words. */
 export const MAX_PATTERN_LENGTH = 32;

@@ -1,5 +1,5 @@
 import { SocketFailure } from '../../platform/failures';
-import { assetUrl } from '../../shell/dashboard/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 
 /** Loads packaged assets by their path. */
 export interface AssetBundle {

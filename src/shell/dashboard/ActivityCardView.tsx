@@ -1,6 +1,6 @@
 import type { ActivityCard } from '../../config/cards';
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
-import { ActivityLauncher } from '../ActivityLauncher';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
 import { ImageCardView, type CardImageLoading } from './ImageCardView';
 
 /** A picture card that opens its activity through the launcher (so ads and analytics see it). */

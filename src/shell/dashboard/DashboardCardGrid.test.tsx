@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardTileSize, NativeAdCard } from '../../config/cards';
 import { DashboardLink } from '../../config/DashboardLink';
 import { installPlatform } from '../../platform/Platform';
-import { ActivityLauncher } from '../ActivityLauncher';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
 import { CardGridBody, DashboardCardGrid, cardImageLoadings, cellCss } from './DashboardCardGrid';
 import { FirstScreenOnlyContext } from './firstScreen';
-import { DASHBOARD_ROUTE, LINK_URL, dashboardKit, recordLaunches, renderInApp, settle } from './dashboardTestKit';
+import { DASHBOARD_ROUTE, LINK_URL, dashboardKit, recordLaunches, renderInApp, settle } from '../../../test-support/dashboardTestKit';
 
 vi.mock('../../ads/NativeAdCardView', async () => ({
-  NativeAdCardView: (await import('./dashboardTestKit')).FailingNativeAdCard,
+  NativeAdCardView: (await import('../../../test-support/dashboardTestKit')).FailingNativeAdCard,
 }));
 
 let restore: (() => void) | undefined;

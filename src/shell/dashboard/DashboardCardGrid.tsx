@@ -3,7 +3,7 @@ import type { CardTileSize, DashboardCard, NativeAdCard } from '../../config/car
 import { DashboardCardView } from './DashboardCardView';
 import { FirstScreenOnlyContext } from './firstScreen';
 import type { CardImageLoading } from './ImageCardView';
-import { NativeAdCardFailedContext } from './NativeAdCardFailed';
+import { NativeAdCardFailedContext } from '../../ads/NativeAdCardFailed';
 
 /** How many cards from the top fetch their pictures at once; the rest load as they near the screen. */
 export const EAGER_CARDS = 3;

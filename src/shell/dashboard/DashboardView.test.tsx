@@ -6,11 +6,11 @@ import { SearchBarToggle } from '../../activities/search/SearchBarToggle';
 import { SearchCubit } from '../../activities/search/SearchCubit';
 import { SearchData } from '../../activities/search/SearchData';
 import { SearchBarToggleContext, SearchCubitContext, SearchDataProvider } from '../../activities/search/searchContexts';
-import { DASHBOARD_ROUTE, dashboardKit, renderInApp } from './dashboardTestKit';
+import { DASHBOARD_ROUTE, dashboardKit, renderInApp } from '../../../test-support/dashboardTestKit';
 import { DashboardView } from './DashboardView';
 
 vi.mock('../../ads/NativeAdCardView', async () => ({
-  NativeAdCardView: (await import('./dashboardTestKit')).FailingNativeAdCard,
+  NativeAdCardView: (await import('../../../test-support/dashboardTestKit')).FailingNativeAdCard,
 }));
 
 function renderDashboard(config?: (kit: ReturnType<typeof dashboardKit>) => DashboardConfig) {

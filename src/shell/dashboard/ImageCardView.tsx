@@ -7,7 +7,7 @@ import type { Insets, TextStyleSpec } from '../../config/styles';
 import { cssColour } from '../../platform/theme/colours';
 import { focusRing } from '../../platform/theme/focusRing';
 import { textStyleCss } from '../../platform/theme/css';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 
 /**
  * How a card's picture is fetched: at once for the cards on the first screen, lazily below;

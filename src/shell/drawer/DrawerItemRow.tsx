@@ -6,7 +6,7 @@ import type { IconStyleSpec } from '../../config/styles';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
 import { focusRing } from '../../platform/theme/focusRing';
-import { ActivityLauncher } from '../ActivityLauncher';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
 
 /** Width of the icon column: the icon and a little air. */
 export function iconBoxWidth(iconStyle: IconStyleSpec): number {

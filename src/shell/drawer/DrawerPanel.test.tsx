@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DrawerConfig } from '../../config/DrawerConfig';
 import { useNavigator } from '../../platform/navigation/NavigatorView';
-import { ActivityLauncher } from '../ActivityLauncher';
-import { DASHBOARD_ROUTE, dashboardKit, recordLaunches, renderInApp, settle } from '../dashboard/dashboardTestKit';
+import { ActivityLauncher } from '../../launcher/ActivityLauncher';
+import { DASHBOARD_ROUTE, dashboardKit, recordLaunches, renderInApp, settle } from '../../../test-support/dashboardTestKit';
 import { openDrawer } from './openDrawer';
 
 afterEach(() => ActivityLauncher.resetForTests());

@@ -4,7 +4,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Paper from '@mui/material/Paper';
 import { DrawerDivider, DrawerItem, type DrawerConfig, type ScrollPosition } from '../../config/DrawerConfig';
 import { TOP_INSET_CSS } from '../../platform/screen';
-import { assetUrl } from '../dashboard/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { AboutActionRow } from './AboutActionRow';
 import { DrawerDividerView } from './DrawerDividerView';
 import { DrawerItemRow } from './DrawerItemRow';

@@ -2,15 +2,12 @@ import { createElement } from 'react';
 import { platform, type PreferencesAdapter } from '../../platform/Platform';
 import { DialogRoute, type NavigatorState } from '../../platform/navigation/Navigator';
 import { openUrl } from '../openUrl';
-import { RateDialog } from './RateDialog';
+import { RateDialog, type RateAppEvent } from './RateDialog';
 
 /**
  * The small layer behind the "rate this app" prompt: conditions kept in the app's preferences
  * decide when the prompt is due, and the user's answers move them on.
  */
-
-/** What the user answered: rated, declined, or asked to be reminded. */
-export type RateAppEvent = 'rate' | 'no' | 'later';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

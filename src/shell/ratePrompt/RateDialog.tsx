@@ -3,7 +3,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { RateAppEvent } from './RateApp';
+
+/** What the user answered: rated, declined, or asked to be reminded. */
+export type RateAppEvent = 'rate' | 'no' | 'later';
 
 export interface RateDialogProps {
   message: string;

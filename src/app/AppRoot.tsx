@@ -9,13 +9,14 @@ import { NavigatorView, type FailureView } from '../platform/navigation/Navigato
 import { SnackBarHost } from '../platform/messenger/SnackBarHost';
 import { createCubitContext } from '../platform/state/useCubit';
 import { buildMuiTheme } from '../platform/theme/buildMuiTheme';
-import { AppConfigContext } from './appConfigContext';
-import { PlayerRouteCubit } from './PlayerRouteCubit';
+import { AppConfigContext } from '../shell/appConfigContext';
+import { PlayerRouteCubit } from '../shell/PlayerRouteCubit';
 import { installStorefrontRepository } from '../storefront/storefrontRepositoryProvider';
-import { RatePromptService } from './ratePrompt/RatePromptService';
-import { RouteOrientationObserver } from './RouteOrientationObserver';
-import { buildRouteTable } from './routeTable';
-import { FailedPage } from './views/ScreenFailure';
+import { RatePromptService } from '../shell/ratePrompt/RatePromptService';
+import { RouteOrientationObserver } from '../shell/RouteOrientationObserver';
+import { ProductPageContext } from '../launcher/ProductPageContext';
+import { buildRouteTable, productPage } from './routeTable';
+import { FailedPage } from '../shell/views/ScreenFailure';
 
 export const PlayerRouteContext = createCubitContext<PlayerRouteCubit>('PlayerRouteCubit');
 
@@ -40,9 +41,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
   useEffect(() => setUpRoot(config), [config]);
   return (
     <AppConfigContext value={config}>
-      <PlayerRouteContext.Provider create={() => new PlayerRouteCubit()}>
-        <App config={config} />
-      </PlayerRouteContext.Provider>
+      <ProductPageContext value={productPage}>
+        <PlayerRouteContext.Provider create={() => new PlayerRouteCubit()}>
+          <App config={config} />
+        </PlayerRouteContext.Provider>
+      </ProductPageContext>
     </AppConfigContext>
   );
 }

@@ -7,13 +7,14 @@ import { PdfActivityRoute } from '../activities/pdf/PdfActivityRoute';
 import { preloadPdfReaderWhenIdle } from '../activities/pdf/preloadPdfReader';
 import { lazyView } from '../platform/lazyView';
 import { ViewErrorBoundary } from '../platform/ViewErrorBoundary';
-import { ActivityPage } from './ActivityPage';
-import { ConcurrentModificationError } from './ActivityLauncher';
-import { AboutScreen } from './about/AboutScreen';
-import { DashboardScreen } from './DashboardScreen';
-import { ProductPage } from './ProductPage';
-import { useAppConfig } from './appConfigContext';
-import { ScreenFailure } from './views/ScreenFailure';
+import { ActivityPage } from '../shell/ActivityPage';
+import { ConcurrentModificationError } from '../launcher/ActivityLauncher';
+import { AboutScreen } from '../shell/about/AboutScreen';
+import { DashboardScreen } from '../shell/DashboardScreen';
+import type { ProductPageBuilder } from '../launcher/ProductPageContext';
+import { ProductPage } from '../storefront/ProductPage';
+import { useAppConfig } from '../shell/appConfigContext';
+import { ScreenFailure } from '../shell/views/ScreenFailure';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -21,6 +22,9 @@ export type RouteBuilder = () => ReactNode;
 const GalleryActivityScreen = lazyView(() =>
   import('../activities/gallery/GalleryActivityScreen').then((m) => m.GalleryActivityScreen),
 );
+
+/** The page of a product opened from outside the storefront (a search hit). */
+export const productPage: ProductPageBuilder = (config) => <ProductPage config={config} />;
 
 /** One named route per configured activity; a later entry with the same route replaces the earlier. */
 export function buildRouteTable(config: AppConfig): Record<string, RouteBuilder> {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NativeAdCard } from '../../config/cards';
+import type { NativeAdCard } from '../config/cards';
 
 /** Asks the card grid above to drop a native-ad card whose ad could not be loaded. */
 export type NativeAdCardFailed = (card: NativeAdCard) => void;

@@ -6,9 +6,9 @@ import {
   NativeAdPlacements,
   type ActivityConfig,
   type ActivityConfigInit,
-} from '../config/ActivityConfig';
-import { ServiceConfig } from '../config/AppConfig';
-import { IconRef } from '../config/styles';
+} from '../src/config/ActivityConfig';
+import { ServiceConfig } from '../src/config/AppConfig';
+import { IconRef } from '../src/config/styles';
 import type {
   AdNetwork,
   AdapterStatus,
@@ -20,11 +20,11 @@ import type {
   NativeAd,
   NativeAdRequest,
   ResponseInfo,
-} from '../platform/adNetwork/AdNetwork';
-import { ActivityLauncher } from '../shell/ActivityLauncher';
-import { AdServiceClient, setAdServiceHttpClientFactory, type InterstitialDelayTarget } from './AdServiceClient';
-import { BannerAdHolder } from './BannerAdHolder';
-import { NativeAdHolder } from './NativeAdHolder';
+} from '../src/platform/adNetwork/AdNetwork';
+import { ActivityLauncher } from '../src/launcher/ActivityLauncher';
+import { AdServiceClient, setAdServiceHttpClientFactory, type InterstitialDelayTarget } from '../src/ads/AdServiceClient';
+import { BannerAdHolder } from '../src/ads/BannerAdHolder';
+import { NativeAdHolder } from '../src/ads/NativeAdHolder';
 
 export const TEST_APP_KEY = 'f500eb8b-e2eb-4c46-a7cb-b6d9209313da';
 export const TEST_SIGNING_ID = '465c14d8';

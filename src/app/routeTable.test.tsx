@@ -4,7 +4,7 @@ import { AboutConfig, DashboardConfig } from '../config/ActivityConfig';
 import { AboutEntry, DashboardEntry, type AnyActivityEntry } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { IconRef } from '../config/styles';
-import { ConcurrentModificationError } from './ActivityLauncher';
+import { ConcurrentModificationError } from '../launcher/ActivityLauncher';
 import { buildRouteTable, screenConfigFor } from './routeTable';
 
 const icon = new IconRef(0xf00a, 'FontAwesome5_Solid');

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
+import { AppIcon, materialIconRef } from '../platform/icons/AppIcon';
 
 const FAILED_ICON = materialIconRef(0xe139);
 

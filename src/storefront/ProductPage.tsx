@@ -2,11 +2,11 @@ import { Suspense } from 'react';
 import type { StorefrontConfig } from '../config/ActivityConfig';
 import { lazyView } from '../platform/lazyView';
 import { ViewErrorBoundary } from '../platform/ViewErrorBoundary';
-import { ActivityPage } from './ActivityPage';
-import { ScreenFailure } from './views/ScreenFailure';
+import { ActivityPage } from '../shell/ActivityPage';
+import { ScreenFailure } from '../shell/views/ScreenFailure';
 
 // The shop client and product screen load only when a product is opened.
-const LazyProductScreen = lazyView(() => import('../storefront/ProductScreen').then((m) => m.default));
+const LazyProductScreen = lazyView(() => import('./ProductScreen').then((m) => m.default));
 
 /** A storefront product's page: the activity frame around the product screen. */
 export function ProductPage({ config }: { config: StorefrontConfig }) {

@@ -1,5 +1,5 @@
-import { PdfDocument, PdfDocumentList } from '../../config/content';
-import type { PdfRendererDocument } from './PdfDocumentSource';
+import { PdfDocument, PdfDocumentList } from '../src/config/content';
+import type { PdfRendererDocument } from '../src/activities/pdf/PdfDocumentSource';
 
 /** A stand-in for an opened renderer document: its page count, and whether it was destroyed. */
 export interface FakeRendererDocument {

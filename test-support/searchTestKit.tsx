@@ -1,6 +1,6 @@
-import { PdfReaderConfig } from '../../config/ActivityConfig';
-import { PdfDocumentList } from '../../config/content';
-import { IconRef } from '../../config/styles';
+import { PdfReaderConfig } from '../src/config/ActivityConfig';
+import { PdfDocumentList } from '../src/config/content';
+import { IconRef } from '../src/config/styles';
 
 let nextRoute = 1;
 

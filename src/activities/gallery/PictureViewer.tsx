@@ -84,7 +84,7 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
     if (!(wallpaperImage.state instanceof WallpaperImageReady)) return false;
     wallpaperImage.cancelCrop();
     return true;
-  });
+  }, imageState instanceof WallpaperImageReady);
 
   useEffect(() => {
     onScreen.current = true;

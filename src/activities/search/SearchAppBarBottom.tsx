@@ -38,7 +38,7 @@ export function SearchAppBarBottom({ onSearch, height }: SearchAppBarBottomProps
     const wasOpen = state instanceof SearchActive;
     toggle.add(new SearchClosed());
     return wasOpen;
-  });
+  }, state instanceof SearchActive);
 
   return (
     <div style={slot}>

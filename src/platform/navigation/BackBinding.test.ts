@@ -66,27 +66,32 @@ describe('browser history binding', () => {
     const href = location.href;
     void nav.pushNamed('/a');
     void nav.push(new PageRoute(() => 'b'));
-    expect(depth()).toBe(3);
+    expect(depth()).toBe(2);
 
     history.back();
-    await expectSettled(() => [nav.routes.length, popped.length, depth(), steps], [2, 1, 2, 1]);
+    await expectSettled(() => [nav.routes.length, popped.length, depth(), steps], [2, 1, 1, 1]);
     expect(location.href).toBe(href);
   });
 
-  it('lets an interceptor consume Back on the root, and otherwise leaves the page', async () => {
+  it('lets an interceptor that holds Back consume it on the root, and otherwise leaves the page', async () => {
     history.pushState({ page: 'before the app' }, '');
     history.pushState(null, ''); // the app's own entry, which the binding takes as its guard
     const { nav } = setup();
     detachers.push(createBrowserHistoryBinding().attach(nav));
-    let consume = true;
-    nav.addBackInterceptor(nav.routes[0]!, () => consume);
+    let release = nav.holdBack(nav.routes[0]!);
+    nav.addBackInterceptor(nav.routes[0]!, () => {
+      release();
+      release = () => {};
+      return true;
+    });
+    expect(depth()).toBe(1);
 
     history.back();
-    await expectSettled(() => [nav.routes.length, depth(), steps], [1, 1, 1]);
+    await expectSettled(() => [nav.routes.length, depth(), steps], [1, 0, 1]);
 
-    consume = false;
+    // Nothing holds Back now: it is the browser's, and leaves the app without asking it.
     history.back();
-    await expectSettled(() => [nav.routes.length, history.state, steps], [1, { page: 'before the app' }, 3]);
+    await expectSettled(() => [nav.routes.length, history.state, steps], [1, { page: 'before the app' }, 2]);
   });
 });
 
@@ -189,6 +194,30 @@ describe('browser history binding, in a tab that drops steps and reloads', () =>
     tab.step(-1);
     await flush();
     expect(tab.shown).toBe('search page');
+  });
+
+  it('on the first page of a tab keeps no entry on the root, so Back leaves the tab, also after a page was opened and closed', async () => {
+    const tab = new TabHistory([null]);
+    const { nav } = setup();
+    detachers.push(createBrowserHistoryBinding(tab).attach(nav));
+    expect(tab.entries).toEqual([{ appNavigatorDepth: 0 }]);
+
+    void nav.pushNamed('/a');
+    tab.step(-1);
+    await flush();
+    expect([nav.routes.length, tab.index]).toEqual([1, 0]);
+
+    // An overlay (a test ad) holds Back while it shows; closing it gives Back back.
+    let closed = 0;
+    let close = () => {};
+    close = takeBackPresses(() => {
+      closed++;
+      close();
+    });
+    expect(tab.index).toBe(1);
+    tab.step(-1);
+    await flush();
+    expect([closed, tab.index, nav.routes.length]).toEqual([1, 0, 1]);
   });
 
   it('lets Forward change nothing', async () => {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { BackOutcome, StackNavigator } from './Navigator';
 
 /** What a back binding needs of the navigator. */
-export type BackTarget = Pick<StackNavigator, 'routes' | 'subscribe' | 'handleBack'>;
+export type BackTarget = Pick<StackNavigator, 'routes' | 'subscribe' | 'handleBack' | 'holdsBack'>;
 
 /** Connects a navigator to the platform's back action; `attach` returns the disconnect function. */
 export interface BackBinding {
@@ -12,6 +12,8 @@ export interface BackBinding {
 
 /** Surfaces drawn over the whole app that answer back presses themselves, newest last. */
 const overlays: (() => void)[] = [];
+/** Told whenever an overlay comes or goes. */
+const overlayListeners = new Set<() => void>();
 
 /**
  * While the returned function has not been called, back presses go to `onBack` instead of the
@@ -21,9 +23,12 @@ const overlays: (() => void)[] = [];
 export function takeBackPresses(onBack: () => void): () => void {
   const entry = () => onBack();
   overlays.push(entry);
+  for (const listener of [...overlayListeners]) listener();
   return () => {
     const at = overlays.indexOf(entry);
-    if (at >= 0) overlays.splice(at, 1);
+    if (at < 0) return;
+    overlays.splice(at, 1);
+    for (const listener of [...overlayListeners]) listener();
   };
 }
 
@@ -54,10 +59,13 @@ export interface HistoryWindow {
 
 /**
  * Turns the browser's Back into the app's back press. The app's history entries are numbered
- * from 0, the page's first entry, upwards; there are always at least as many entries below the
- * one shown as routes on the stack, so each Back lands on an entry of the app and is answered
- * by one back press (an interceptor such as an open search bar may consume it). A Back on the
- * root that nothing consumes steps past the app's first entry and leaves the page, as Back
+ * from 0, the page's first entry, upwards; below the one shown there are always at least as
+ * many entries as pages above the root, and one more while something holds Back (an open
+ * search bar, an overlay), so each Back lands on an entry of the app and is answered by one
+ * back press. On the root with nothing holding Back the app shows its first entry: Back is the
+ * platform's, and leaves the page, or the tab or installed app whose first page the app is. A
+ * Back on the root that nothing consumes from a higher entry (left by pages closed inside the
+ * app, or by an earlier load) steps past the app's first entry and leaves the page, as Back
  * leaves the app on a device.
  *
  * The binding only ever adds entries and never steps the history itself, except to leave:
@@ -84,8 +92,9 @@ export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBi
         depth = 0;
       }
 
+      const entriesNeeded = () => navigator.routes.length - 1 + (overlays.length > 0 || navigator.holdsBack ? 1 : 0);
       const addEntries = () => {
-        while (depth < navigator.routes.length) history.pushState(entry(++depth), '');
+        while (depth < entriesNeeded()) history.pushState(entry(++depth), '');
       };
 
       const onPopState = () => {
@@ -113,10 +122,12 @@ export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBi
       win.addEventListener('popstate', onPopState);
       win.addEventListener('pageshow', onPageShow);
       const unsubscribe = navigator.subscribe(addEntries);
+      overlayListeners.add(addEntries);
       addEntries();
       return () => {
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('pageshow', onPageShow);
+        overlayListeners.delete(addEntries);
         unsubscribe();
       };
     },

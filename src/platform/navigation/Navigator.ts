@@ -25,6 +25,8 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
   /** Newest last; asked only while this route is on top. */
   readonly backInterceptors: BackInterceptor[] = [];
+  /** Holds on Back (an open search bar, say): while there is one, Back is answered in the app even on the root. */
+  readonly backHolds: object[] = [];
   private settle: (result: unknown) => void = () => {};
   private state: 'new' | 'active' | 'popped' = 'new';
 
@@ -221,7 +223,30 @@ export class StackNavigator implements NavigatorState {
     };
   }
 
-  /** Tells `listener` of every change of the stack; returns the unsubscribe function. */
+  /**
+   * Marks that, while the returned function has not been called, a back press on `route` is
+   * answered inside the app (an interceptor of the route consumes it) even when the route is
+   * the root: the browser's history then keeps an entry for it. Without a hold, Back on the
+   * root leaves the app.
+   */
+  holdBack(route: Route): () => void {
+    const hold = {};
+    route.backHolds.push(hold);
+    this.notify();
+    return () => {
+      const at = route.backHolds.indexOf(hold);
+      if (at < 0) return;
+      route.backHolds.splice(at, 1);
+      this.notify();
+    };
+  }
+
+  /** Whether the top route holds Back (see `holdBack`). */
+  get holdsBack(): boolean {
+    return (this.top?.backHolds.length ?? 0) > 0;
+  }
+
+  /** Tells `listener` of every change of the stack or of its holds on Back; returns the unsubscribe function. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -233,6 +258,10 @@ export class StackNavigator implements NavigatorState {
   private commit(next: readonly Route[]): void {
     this.stack = next;
     if (this.opening) this.opening.pending = false;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -77,7 +77,7 @@ describe('NavigatorView', () => {
         if (!open) return false;
         setOpen(false);
         return true;
-      });
+      }, open);
       return <button onClick={() => showDialog(nav, () => 'dialog')}>{open ? 'search open' : 'search closed'}</button>;
     }
     const { nav } = setup();
@@ -93,8 +93,11 @@ describe('NavigatorView', () => {
     expect(back()).toBe('popped');
     expect(screen.getByText('search open')).toBeTruthy();
 
+    // While it would consume a press, the page holds Back (in the browser's history too).
+    expect(nav.holdsBack).toBe(true);
     expect(back()).toBe('intercepted');
     expect(screen.getByText('search closed')).toBeTruthy();
+    expect(nav.holdsBack).toBe(false);
     expect(back()).toBe('popped');
     expect(nav.routes).toHaveLength(1);
   });
@@ -227,7 +230,7 @@ describe('Escape and the focus', () => {
         const was = open;
         setOpen(false);
         return was;
-      });
+      }, open);
       return (
         <>
           <button onClick={() => setOpen(true)}>search</button>

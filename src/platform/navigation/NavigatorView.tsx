@@ -50,13 +50,15 @@ export function useRoute(): RouteInfo {
 
 /**
  * While the view's route is on top, a back press asks `intercept` first (newest registration
- * first); answering true consumes the press and the route stays.
+ * first); answering true consumes the press and the route stays. `consumes` says whether it
+ * would now: while it does, Back is kept inside the app even on the root.
  */
-export function useBackInterceptor(intercept: () => boolean): void {
+export function useBackInterceptor(intercept: () => boolean, consumes: boolean): void {
   const navigator = useStackNavigator();
   const { route } = useRoute();
   const handler = useEffectEvent(intercept);
   useEffect(() => navigator.addBackInterceptor(route, () => handler()), [navigator, route]);
+  useEffect(() => (consumes ? navigator.holdBack(route) : undefined), [navigator, route, consumes]);
 }
 
 /**

@@ -169,6 +169,12 @@ async function galleryFigures() {
   }
 }
 
+/** A tap on the first card as soon as the page shows, on a throttled phone, three runs. */
+async function firstTap() {
+  const { firstTapFigures } = await import('../e2e/bench/firstTapBench.mjs');
+  return firstTapFigures({ dist, runs: 3 });
+}
+
 /** The first screen as Lighthouse's mobile preset sees it, three runs. */
 async function lighthouse() {
   const { lighthouseFigures } = await import('../e2e/bench/lighthouseBench.mjs');
@@ -187,7 +193,7 @@ function printValues(rows) {
 }
 
 // Each figure: a title, a table of rows, a summary line, and whether it is within its limit.
-const FIGURES = [entryJavaScript, lighthouse, searchQueryTime, galleryFigures, pdfFigures];
+const FIGURES = [entryJavaScript, lighthouse, firstTap, searchQueryTime, galleryFigures, pdfFigures];
 
 ensureBuild();
 await init;

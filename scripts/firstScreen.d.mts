@@ -10,6 +10,8 @@ export interface DrawnFirstScreen {
   classRules: readonly NamedRules[];
   globalRules: readonly NamedRules[];
   preloads: readonly string[];
+  input: { controls: string; tappedAttribute: string; deferredSource: string };
+  startFailure: { draw: string; look: Record<string, string>; text: string; action: string };
 }
 export declare function drawFirstScreen(options: { base: string; define?: Record<string, string> }): Promise<DrawnFirstScreen>;
 export declare function writeFirstScreen(
@@ -18,4 +20,9 @@ export declare function writeFirstScreen(
   stylesheets: Record<string, string>,
   laterModules?: readonly string[],
 ): string;
-export declare function startAppScript(entry: string, modulePreloads: readonly string[]): string;
+export declare const START_WATCHDOG_MS: number;
+export declare function startAppScript(
+  entry: string,
+  modulePreloads: readonly string[],
+  screen: Pick<DrawnFirstScreen, 'input' | 'startFailure'>,
+): string;

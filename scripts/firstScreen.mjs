@@ -99,14 +99,25 @@ export async function drawFirstScreen({ base, define = {} }) {
   }
 }
 
+/** How long after its start the page waits for the app to take the drawn screen over before it says the app could not be loaded. */
+export const START_WATCHDOG_MS = 10000;
+
 /**
- * Starts the app's entry module once the first screen's top picture has been painted (or at
- * once when there is none, when it fails to load, or when the page is not shown), at the latest
- * after three seconds. Until then the page's bandwidth and main thread belong to that picture.
- * Browsers that report their largest paint say when it happened; elsewhere the picture's load
- * and two frames stand in for it.
+ * Starts the app's entry module once the first screen's top picture is there: its load and a
+ * frame, or its largest-paint report, whichever comes first (at once when there is no such
+ * picture, when it fails to load, or when the page is not shown), at the latest after three
+ * seconds. Until then the page's bandwidth and main thread belong to that picture. The user's
+ * first input starts it at once.
+ *
+ * The drawn screen takes taps while the code is on its way: the first tap on one of its
+ * controls shows that control pressed and is noted on the screen (as the control's place among
+ * `input.controls`) for the app, which carries it out once it has taken the screen over. When
+ * the entry cannot be loaded, or the app has not taken over some seconds after the start, the
+ * page says so in place of the drawn screen, with a button that loads the page again
+ * (`startFailure`: the app's own drawing function, as text, and its arguments).
  */
-export function startAppScript(entry, modulePreloads) {
+export function startAppScript(entry, modulePreloads, { input, startFailure }) {
+  const failure = `const showStartFailure = () => (${startFailure.draw})(root, ${JSON.stringify(startFailure.look)}, ${JSON.stringify(startFailure.text)}, ${JSON.stringify(startFailure.action)});`;
   const start = `const start = () => {
   if (started) return;
   started = true;
@@ -116,29 +127,66 @@ export function startAppScript(entry, modulePreloads) {
     link.href = href;
     document.head.append(link);
   }
-  import(${JSON.stringify(entry)});
+  import(${JSON.stringify(entry)}).then(loadLaterPictures, showStartFailure);
+  setTimeout(() => {
+    if (drawn && drawn.isConnected) showStartFailure();
+  }, ${START_WATCHDOG_MS});
 };`;
   const body = `let started = false;
+const root = document.getElementById('root');
+const drawn = root.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]');
+${failure}
+// The rest of the drawn screen's pictures, once the app's code is in: it goes first.
+const loadLaterPictures = () => {
+  for (const img of drawn && drawn.isConnected ? drawn.querySelectorAll('img') : []) {
+    for (const name of ['srcset', 'src']) {
+      const value = img.getAttribute(${JSON.stringify(input.deferredSource)} + name);
+      if (value !== null) img.setAttribute(name, value);
+    }
+  }
+};
 ${start}
-const picture = document.querySelector('[${FIRST_SCREEN_ATTRIBUTE}] img[fetchpriority="high"]');
-const painted = () => setTimeout(start, 0);
+for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel']) addEventListener(type, start, { capture: true, passive: true });
+if (drawn) {
+  // It does not scroll: it could not move its bar as the app does, and the app starts at the top.
+  drawn.addEventListener('mousedown', (event) => event.preventDefault());
+  drawn.addEventListener('wheel', (event) => event.preventDefault(), { passive: false });
+  addEventListener('keydown', (event) => {
+    if (drawn.isConnected && /^(Arrow(Up|Down)|Page(Up|Down)|Home|End| )$/.test(event.key)) event.preventDefault();
+  });
+  drawn.addEventListener('click', (event) => {
+    const control = event.target instanceof Element ? event.target.closest(${JSON.stringify(input.controls)}) : null;
+    if (control && drawn.contains(control) && !drawn.hasAttribute(${JSON.stringify(input.tappedAttribute)})) {
+      drawn.setAttribute(${JSON.stringify(input.tappedAttribute)}, String([...drawn.querySelectorAll(${JSON.stringify(input.controls)})].indexOf(control)));
+      control.setAttribute('${PRESSED_ATTRIBUTE}', '');
+    }
+    event.preventDefault();
+    start();
+  });
+}
+const picture = drawn && drawn.querySelector('img[fetchpriority="high"]');
+const shown = () => requestAnimationFrame(() => setTimeout(start, 0));
 if (!picture || document.visibilityState !== 'visible') {
   start();
 } else {
   setTimeout(start, 3000);
   picture.addEventListener('error', start);
+  if (picture.complete) shown();
+  else picture.addEventListener('load', shown);
   if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => entry.element === picture)) painted();
+      if (list.getEntries().some((entry) => entry.element === picture)) setTimeout(start, 0);
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-  } else if (picture.complete) {
-    requestAnimationFrame(() => requestAnimationFrame(painted));
-  } else {
-    picture.addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(painted)));
   }
 }`;
   return `<script type="module" ${APP_ENTRY_ATTRIBUTE}="${entry}" ${APP_PRELOADS_ATTRIBUTE}="${modulePreloads.join(' ')}">\n${body}\n</script>`;
 }
+
+/** Marks the control of the drawn screen that the user tapped, which then shows pressed. */
+const PRESSED_ATTRIBUTE = 'data-pressed';
+
+/** How a tapped control of the drawn screen shows that the tap was taken: the app's pressed shade. */
+const PRESSED_RULE = `[${FIRST_SCREEN_ATTRIBUTE}] [${PRESSED_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.16;pointer-events:none}`;
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -146,8 +194,9 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  * Writes the first screen into the built index.html: its style rules and the preloads of its
  * pictures into <head>, the stylesheets the build made (the font faces) inlined (each would
  * otherwise be one more request the first paint waits for), the drawn screen into #root
- * (inert and hidden from assistive technology: it only shows until the app replaces it), and the entry script replaced by one that
- * starts the app after the first paint. `stylesheets` maps the built stylesheets' addresses,
+ * (hidden from assistive technology and out of the keyboard's reach: it only shows until the
+ * app replaces it), and the entry script replaced by one that starts the app after the first
+ * paint and keeps the taps made until the app is there. `stylesheets` maps the built stylesheets' addresses,
  * as the page names them, to their text; `laterModules` are modules the entry imports later
  * but at once (the root view), fetched together with it.
  * @param {string} html
@@ -183,7 +232,7 @@ export function writeFirstScreen(html, screen, stylesheets, laterModules = []) {
     ...screen.globalRules.map(({ name, css }) => `<style data-emotion="${key}-global ${name}">${css}</style>`),
     `<style data-emotion="${key} ${screen.classRules.map((r) => r.name).join(' ')}">${screen.classRules.map((r) => r.css).join('')}</style>`,
   ];
-  const head = [...styles, ...screen.preloads].join('\n    ');
+  const head = [...styles, `<style>${PRESSED_RULE}</style>`, ...screen.preloads].join('\n    ');
   page = page.replace('</head>', `    ${head}\n  </head>`);
 
   // On a device with a notch the app's bars reach under the status bar; the drawn screen
@@ -193,8 +242,8 @@ export function writeFirstScreen(html, screen, stylesheets, laterModules = []) {
   if (!root.test(page)) throw new Error('index.html has no empty #root for the first screen');
   page = page.replace(
     root,
-    `<div id="root"><div ${FIRST_SCREEN_ATTRIBUTE} inert aria-hidden="true" style="${escapeAttribute(frame)}">${screen.html}</div></div>\n    ` +
-      startAppScript(entry, modulePreloads),
+    `<div id="root"><div ${FIRST_SCREEN_ATTRIBUTE} aria-hidden="true" style="${escapeAttribute(frame)}">${screen.html}</div></div>\n    ` +
+      startAppScript(entry, modulePreloads, screen),
   );
   return page;
 }

@@ -3,7 +3,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { startAppScript, writeFirstScreen } from './firstScreen.mjs';
+import { START_WATCHDOG_MS, startAppScript, writeFirstScreen } from './firstScreen.mjs';
 
 /** Draws the first screen in a Node process of its own, as a build does. */
 async function drawInABuildProcess() {
@@ -40,6 +40,14 @@ const SCREEN = {
   ],
   globalRules: [{ name: 'g1', css: 'body{margin:0;}' }],
   preloads: ['<link rel="preload" as="image" href="./downloaded_assets/a/file_1.jpg" fetchPriority="high"/>'],
+  input: { controls: 'button, a[href]', tappedAttribute: 'data-tapped', deferredSource: 'data-later-' },
+  // Stands in for the app's own notice: what it was given, as text.
+  startFailure: {
+    draw: '(root, look, text, action) => { root.textContent = [look.background, text, action].join("|"); }',
+    look: { background: '#123456' },
+    text: 'Could not load.',
+    action: 'Try again',
+  },
 };
 
 const FONT_CSS = '@font-face{font-family:Lato;src:url(./lato-700-DDDD4444.woff2)format("woff2")}';
@@ -48,9 +56,8 @@ describe('the first screen in index.html', () => {
   const page = writeFirstScreen(BUILT, SCREEN, { './assets/index-CCCC3333.css': FONT_CSS });
   const doc = new JSDOM(page).window.document;
 
-  it('is drawn into #root, inert and hidden from assistive technology', () => {
+  it('is drawn into #root, hidden from assistive technology', () => {
     const drawn = doc.querySelector('#root > [data-first-screen]');
-    expect(drawn?.hasAttribute('inert')).toBe(true);
     expect(drawn?.getAttribute('aria-hidden')).toBe('true');
     expect(drawn?.querySelector('.css-abc > img[fetchpriority="high"]')?.getAttribute('src')).toBe('./downloaded_assets/a/file_1.jpg');
     expect(doc.querySelector('#root')?.children).toHaveLength(1);
@@ -69,9 +76,9 @@ describe('the first screen in index.html', () => {
 
   it('inlines the built stylesheet, its addresses made relative to the page', () => {
     expect(doc.querySelector('link[rel="stylesheet"]')).toBeNull();
-    expect([...doc.head.querySelectorAll('style:not([data-emotion])')].map((s) => s.textContent)).toEqual([
+    expect([...doc.head.querySelectorAll('style:not([data-emotion])')].map((s) => s.textContent)).toContain(
       FONT_CSS.replace('url(./lato', 'url(./assets/lato'),
-    ]);
+    );
   });
 
   it('loads no code itself: one script names the entry and starts it, with its preloads', () => {
@@ -98,19 +105,25 @@ describe('the first screen in index.html', () => {
 });
 
 /**
- * Runs the start script in a page with the given first screen, with its clocks, frames and
- * largest-paint reports in the test's hands.
+ * Runs the start script in a page with the given first screen, with its clocks, frames,
+ * largest-paint reports and the entry's import in the test's hands.
  */
 function runStartScript({ picture = true, visible = true, largestPaint = false } = {}) {
   const dom = new JSDOM(
-    `<head></head><body><div id="root"><div data-first-screen>${picture ? '<img fetchpriority="high" src="p.jpg">' : ''}</div></div></body>`,
+    `<head></head><body><div id="root"><div data-first-screen>` +
+      `<header><button id="menu"><span>menu</span></button><button id="about">about</button></header>` +
+      `<div><button id="card">${picture ? '<img fetchpriority="high" src="p.jpg">' : ''}<p>Guide</p></button>` +
+      `<button id="card2"><img data-later-src="q.jpg" data-later-srcset="q.jpg 1x"></button></div>` +
+      `</div></div></body>`,
   );
-  const doc = dom.window.document;
+  const win = dom.window;
+  const doc = win.document;
   Object.defineProperty(doc, 'visibilityState', { value: visible ? 'visible' : 'hidden' });
   const timers = [];
   const frames = [];
   const observers = [];
   const started = [];
+  const imports = [];
   class FakeObserver {
     static supportedEntryTypes = largestPaint ? ['largest-contentful-paint'] : ['paint'];
     constructor(callback) {
@@ -118,24 +131,36 @@ function runStartScript({ picture = true, visible = true, largestPaint = false }
     }
     observe() {}
   }
-  const body = startAppScript('./assets/index-A.js', ['./assets/vendor-B.js'])
+  const body = startAppScript('./assets/index-A.js', ['./assets/vendor-B.js'], SCREEN)
     .replace(/^<script[^>]*>|<\/script>$/g, '')
     .replace('import(', 'startApp(');
-  new Function('document', 'setTimeout', 'requestAnimationFrame', 'PerformanceObserver', 'startApp', body)(
+  new Function('document', 'addEventListener', 'setTimeout', 'requestAnimationFrame', 'PerformanceObserver', 'Element', 'startApp', body)(
     doc,
+    win.addEventListener.bind(win),
     (fn, ms) => timers.push({ fn, ms }),
     (fn) => frames.push(fn),
     FakeObserver,
-    (entry) => started.push(entry),
+    win.Element,
+    (entry) => {
+      started.push(entry);
+      return new Promise((resolve, reject) => imports.push({ resolve, reject }));
+    },
   );
   const img = doc.querySelector('img');
+  const click = (id) => doc.getElementById(id).dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
   return {
+    doc,
     started,
     preloads: () => [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
     runTimers: (ms) => timers.filter((t) => t.ms === ms).splice(0).forEach((t) => t.fn()),
     runFrame: () => frames.splice(0).forEach((fn) => fn()),
     report: (element) => observers.forEach((cb) => cb({ getEntries: () => [{ element }] })),
-    fire: (type) => img.dispatchEvent(new dom.window.Event(type)),
+    fire: (type) => img.dispatchEvent(new win.Event(type)),
+    click,
+    press: (type) => win.dispatchEvent(new win.Event(type)),
+    failImport: () => imports.forEach(({ reject }) => reject(new TypeError('Failed to fetch dynamically imported module'))),
+    loadImport: () => imports.forEach(({ resolve }) => resolve({})),
+    drawn: () => doc.querySelector('[data-first-screen]'),
     img,
   };
 }
@@ -150,28 +175,40 @@ describe('the start script', () => {
     expect(run.preloads()).toEqual(['./assets/vendor-B.js']);
   });
 
-  it('starts the app in the task after the largest paint of the top picture, once', () => {
+  it('loads the drawn screen\'s other pictures once the app\'s code has arrived, behind it', async () => {
+    const run = runStartScript({ picture: false });
+    const later = run.doc.getElementById('card2').querySelector('img');
+    expect(later.getAttribute('src')).toBeNull();
+    run.loadImport();
+    await Promise.resolve();
+    expect([later.getAttribute('src'), later.getAttribute('srcset')]).toEqual(['q.jpg', 'q.jpg 1x']);
+  });
+
+  it('starts the app in the task after the frame that follows the top picture\'s load, once', () => {
     const run = runStartScript({ largestPaint: true });
-    run.report(run.img.ownerDocument.createElement('p'));
+    run.runFrame();
     run.runTimers(0);
     expect(run.started).toEqual([]);
-    run.report(run.img);
+    run.fire('load');
+    run.runTimers(0);
     expect(run.started).toEqual([]);
+    run.runFrame();
+    expect(run.started).toEqual([]);
+    run.runTimers(0);
+    expect(run.started).toEqual(['./assets/index-A.js']);
+    run.report(run.img);
     run.runTimers(0);
     run.fire('error');
     run.runTimers(3000);
     expect(run.started).toEqual(['./assets/index-A.js']);
   });
 
-  it('without largest-paint reports starts two frames after the top picture has loaded', () => {
-    const run = runStartScript();
-    run.runFrame();
-    expect(run.started).toEqual([]);
-    run.fire('load');
-    run.runFrame();
+  it('starts the app in the task after the largest paint of the top picture, when that comes first', () => {
+    const run = runStartScript({ largestPaint: true });
+    run.report(run.img.ownerDocument.createElement('p'));
     run.runTimers(0);
     expect(run.started).toEqual([]);
-    run.runFrame();
+    run.report(run.img);
     run.runTimers(0);
     expect(run.started).toEqual(['./assets/index-A.js']);
   });
@@ -179,24 +216,80 @@ describe('the start script', () => {
   it.each([
     ['when the top picture fails to load', (run) => run.fire('error')],
     ['after three seconds at the latest', (run) => run.runTimers(3000)],
+    ['at the first touch', (run) => run.press('pointerdown')],
+    ['at the first key', (run) => run.press('keydown')],
+    ['at the first tap', (run) => run.click('card')],
   ])('starts the app %s', (_case, happen) => {
     const run = runStartScript({ largestPaint: true });
     expect(run.started).toEqual([]);
     happen(run);
     expect(run.started).toEqual(['./assets/index-A.js']);
   });
+
+  it('notes the first tapped control by its place, shows it pressed, and keeps the first tap only', () => {
+    const run = runStartScript();
+    run.click('card');
+    run.click('menu');
+    expect(run.drawn().getAttribute('data-tapped')).toBe('2');
+    expect(['menu', 'about', 'card'].filter((id) => run.doc.getElementById(id).hasAttribute('data-pressed'))).toEqual(['card']);
+
+    const other = runStartScript();
+    other.doc.querySelector('#menu span').dispatchEvent(new other.doc.defaultView.MouseEvent('click', { bubbles: true }));
+    expect(other.drawn().getAttribute('data-tapped')).toBe('0');
+  });
+
+  it('says the app could not be loaded in place of the drawn screen when the entry fails to load', async () => {
+    const run = runStartScript({ picture: false });
+    run.failImport();
+    await Promise.resolve();
+    expect(run.drawn()).toBeNull();
+    expect(run.doc.getElementById('root').textContent).toBe('#123456|Could not load.|Try again');
+  });
+
+  it('says so too when the app has not taken the drawn screen over some seconds after its start', () => {
+    const run = runStartScript({ picture: false });
+    run.runTimers(START_WATCHDOG_MS - 1);
+    expect(run.drawn()).not.toBeNull();
+    run.runTimers(START_WATCHDOG_MS);
+    expect(run.doc.getElementById('root').textContent).toBe('#123456|Could not load.|Try again');
+
+    const taken = runStartScript({ picture: false });
+    taken.doc.getElementById('root').replaceChildren(taken.doc.createElement('main'));
+    taken.runTimers(START_WATCHDOG_MS);
+    expect(taken.doc.querySelector('#root > main')).not.toBeNull();
+  });
 });
 
 describe('drawing the first screen with the app', () => {
-  it('draws the main dashboard with its first cards, only the top picture named, and the rules it uses', async () => {
+  it('draws the main dashboard with its first cards and their pictures, its controls out of the keyboard\'s reach, and the rules it uses', async () => {
     const screen = await drawInABuildProcess();
     const doc = new JSDOM(screen.html).window.document;
     const titles = [...doc.querySelectorAll('p')].map((p) => p.textContent).filter(Boolean);
     expect(titles.slice(0, 2)).toEqual(['Wallpaper Guide', 'Wallpapers 1']);
-    const pictures = [...doc.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('fetchpriority')]);
-    expect(pictures).toEqual([['./downloaded_assets/pdfreader_1696416688_14d5c27387/file_1696416697003.jpg', 'high']]);
+    const pictures = [...doc.querySelectorAll('img')].map((img) => [
+      img.getAttribute('src') ?? `later: ${img.getAttribute(`${screen.input.deferredSource}src`)}`,
+      img.getAttribute('fetchpriority'),
+    ]);
+    expect(pictures.slice(0, 2)).toEqual([
+      ['./downloaded_assets/pdfreader_1696416688_14d5c27387/file_1696416697003.jpg', 'high'],
+      ['later: ./downloaded_assets/photogallery_1696417298_c4951844d3/file_1696417520436.JPEG', null],
+    ]);
+    // Only the top picture goes ahead of everything else; the others come once the app's code is on its way.
     expect(screen.preloads).toEqual([expect.stringContaining(`href="${pictures[0][0]}"`)]);
-    expect(screen.html).not.toMatch(/\sdata-[a-z-]+=/);
+    expect(screen.html.replaceAll(` ${screen.input.deferredSource}src=`, ' ')).not.toMatch(/\sdata-[a-z-]+=/);
+    const controls = [...doc.querySelectorAll(screen.input.controls)];
+    expect(controls.length).toBeGreaterThan(3);
+    expect(controls.map((c) => c.getAttribute('tabindex'))).toEqual(controls.map(() => '-1'));
+    // The banner's strip is in place for the ad the app will put in it.
+    expect(doc.body.innerHTML).toContain('border-top:1px solid #000');
+
+    // The notice for a start that cannot go on is drawn from the text the page carries.
+    const page = new JSDOM('<div id="root"><p>drawn</p></div>').window;
+    const root = page.document.getElementById('root');
+    const { draw, look, text, action } = screen.startFailure;
+    new Function('root', `(${draw})(root, ${JSON.stringify(look)}, ${JSON.stringify(text)}, ${JSON.stringify(action)})`)(root);
+    expect(root.querySelector('[role="alert"] p')?.textContent).toBe('The app could not be loaded. Check the connection and try again.');
+    expect(root.querySelector('[role="alert"] button')?.textContent).toBe('Try again');
 
     const classes = new Set([...doc.querySelectorAll('[class]')].flatMap((e) => [...e.classList]).filter((c) => c.startsWith('css-')));
     const named = new Set(screen.classRules.map((r) => `css-${r.name}`));

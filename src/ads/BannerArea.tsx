@@ -46,7 +46,6 @@ function BannerStrip({ unit }: { unit: BannerAdConfig }) {
   const [slot] = useState(() => new BannerSlot(unit));
   const ad = useCubitState(slot);
   useEffect(() => slot.open(), [slot]);
-  const { BannerView } = adNetwork();
   return (
     <div
       data-testid="banner-area"
@@ -72,8 +71,13 @@ function BannerStrip({ unit }: { unit: BannerAdConfig }) {
           overflow: 'hidden',
         }}
       >
-        {ad && <BannerView ad={ad} />}
+        {ad && <BannerOfNetwork ad={ad} />}
       </div>
     </div>
   );
+}
+
+function BannerOfNetwork({ ad }: { ad: BannerAd }) {
+  const { BannerView } = adNetwork();
+  return <BannerView ad={ad} />;
 }

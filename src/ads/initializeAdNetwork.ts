@@ -1,5 +1,5 @@
 import type { AdConfig } from '../config/AdConfig';
-import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
+import { adNetwork, loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { debugPrint } from '../platform/log';
 
 /** How long the set-up waits for the ad network to start. */
@@ -11,8 +11,10 @@ class StartTimeout extends Error {
 
 /**
  * Starts the ad network and logs each mediation adapter's state; a start that fails or takes
- * longer than 3 seconds is logged as a time-out. Always yields true. Every call starts the
- * network again.
+ * longer than 3 seconds is logged as a time-out. The time includes loading the network's code
+ * in the browser, so a slow or failed load holds the start-up no longer than a slow network
+ * (the ads of a network that never arrived fail to load). Always yields true. Every call
+ * starts the network again.
  */
 export async function initializeAdNetwork(): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -20,7 +22,7 @@ export async function initializeAdNetwork(): Promise<boolean> {
     timer = setTimeout(() => reject(new StartTimeout('The ad network did not start in time')), AD_NETWORK_START_TIMEOUT_MS);
   });
   try {
-    const statuses = await Promise.race([adNetwork().initialize(), timeout]);
+    const statuses = await Promise.race([loadAdNetwork().then(() => adNetwork().initialize()), timeout]);
     for (const [name, status] of statuses) {
       debugPrint(':::Admob adapters:::');
       debugPrint(`${name}::${status.description}`);

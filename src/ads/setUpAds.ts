@@ -1,7 +1,7 @@
 import { BannerAdConfig, InterstitialAdConfig, NativeAdConfig, type AdConfig } from '../config/AdConfig';
 import type { AppConfig } from '../config/AppConfig';
 import { ConfigurationError } from '../config/ConfigurationError';
-import { adNetwork } from '../platform/adNetwork/adNetworkRegistry';
+import { adNetwork, loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { platform } from '../platform/Platform';
 import { ActivityLauncher } from '../launcher/ActivityLauncher';
 import { AdServiceClient } from './AdServiceClient';
@@ -36,6 +36,8 @@ export async function setUpAds(config: AppConfig): Promise<void> {
     if (level < MIN_ANDROID_SDK_FOR_ADS) return;
   }
   if (os === 'ios' && (config.interstitialAds.length > 0 || config.bannerAds.length > 0 || config.nativeAds.length > 0)) {
+    // The request goes through the network's plug-in, packaged with the app on a device.
+    await loadAdNetwork().catch(() => {});
     await adNetwork().requestTrackingAuthorization();
   }
 

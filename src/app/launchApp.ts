@@ -1,15 +1,12 @@
 import type { Root } from 'react-dom/client';
 import { setUpAds } from '../ads/setUpAds';
 import type { AppConfig } from '../config/AppConfig';
-import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import { devLog } from '../platform/log';
 import { analyticsBackend } from '../platform/analytics/platformAnalyticsBackend';
 import { ActivityLauncher } from '../launcher/ActivityLauncher';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { reportZoneError } from './crashReporting';
-
-/** What marks the first screen that the build drew into the page (scripts/firstScreen.mjs). */
-const FIRST_SCREEN_SELECTOR = '#root > [data-first-screen]';
+import { showStartFailure } from './startFailure';
 
 export type RunRootView = (config: AppConfig) => Root;
 
@@ -21,24 +18,23 @@ export type RunRootView = (config: AppConfig) => Root;
 const loadRootView = (): Promise<RunRootView> => import('./rootView').then((module) => module.runRootView);
 
 /**
- * The app runner: sets up advertising (once the ad network's code has loaded) and, once that
- * has succeeded, starts analytics and the root view. Returns at once; a failed ads set-up is
- * reported and the root view never runs, and the first screen drawn into the page goes away
- * (it would otherwise stay, a picture of an app that does not answer). A root view whose code
- * could not load is reported the same way.
+ * The app runner: sets up advertising and, once that has succeeded, starts analytics and the
+ * root view. Returns at once; a failed ads set-up is reported and the root view never runs,
+ * and the page says that the app could not be loaded, with a way to try again, in place of the
+ * first screen drawn into it (which would otherwise stay, a picture of an app that does not
+ * answer). A root view whose code could not load is reported and shown the same way.
  */
 export function launchApp(config: AppConfig, loadView: () => Promise<RunRootView> = loadRootView): void {
   const rootView = loadView();
   // Reported below, once the ads set-up is through, not as a stray rejection before that.
   rootView.catch(() => {});
-  loadAdNetwork()
-    .then(() => setUpAds(config))
+  setUpAds(config)
     .then(() => rootView)
     .then((runRootView) => {
       startAnalyticsAndRunApp(config, runRootView);
     })
     .catch((error: unknown) => {
-      document.querySelector(FIRST_SCREEN_SELECTOR)?.remove();
+      showStartFailure(config);
       return reportZoneError(error);
     });
 }

@@ -1,9 +1,8 @@
-import { act } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { captureLog, type CapturedLog } from '../../test-support/captureLog';
 import { fixtureAboutConfig, fixtureAppConfig } from '../../test-support/fixtureAppConfig';
 import { setUpAds } from '../ads/setUpAds';
-import { loadAdNetwork } from '../platform/adNetwork/adNetworkRegistry';
 import type { AppConfig } from '../config/AppConfig';
 import type { AnalyticsBackend } from '../platform/analytics/AnalyticsBackend';
 import { setAnalyticsBackend } from '../platform/analytics/platformAnalyticsBackend';
@@ -16,10 +15,9 @@ import { reportZoneError } from './crashReporting';
 import { launchApp, startAnalyticsAndRunApp } from './launchApp';
 import { leaveGuardedZone, runGuarded } from './runGuarded';
 import { runRootView } from './rootView';
+import { START_FAILURE_TEXT } from './startFailure';
 
 vi.mock('../ads/setUpAds', () => ({ setUpAds: vi.fn() }));
-// The ad network's own code loads before the ads set-up; here it is there at once unless a test says otherwise.
-vi.mock('../platform/adNetwork/adNetworkRegistry', () => ({ loadAdNetwork: vi.fn(async () => {}) }));
 vi.mock('./AppRoot', async () => {
   const { createElement } = await import('react');
   return { AppRoot: ({ config }: { config: AppConfig }) => createElement('p', null, `root of ${config.appName}`) };
@@ -42,6 +40,14 @@ function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** The page says the app could not start, and offers to load it again. */
+function expectStartFailure() {
+  expect(rootElement.querySelector('[data-first-screen]')).toBeNull();
+  const notice = within(rootElement).getByRole('alert');
+  expect(notice.textContent).toContain(START_FAILURE_TEXT);
+  expect(document.activeElement).toBe(within(notice).getByRole('button', { name: 'Try again' }));
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -124,26 +130,10 @@ describe('start-up', () => {
     act(() => root.unmount());
   });
 
-  it('sets up ads only once the ad network has loaded; a failed load is reported and the root view never runs', async () => {
-    const network = deferred<void>();
-    vi.mocked(loadAdNetwork).mockReturnValueOnce(network.promise);
-    vi.mocked(setUpAds).mockResolvedValue();
-    launchApp(config);
-    await settle();
-    expect(setUpAds).not.toHaveBeenCalled();
-    const failure = new Error('network code failed to load');
-    network.reject(failure);
-    await settle();
-    expect(setUpAds).not.toHaveBeenCalled();
-    expect(reportZoneError).toHaveBeenCalledWith(failure);
-    expect(rootElement.textContent).toBe('');
-    expect(backend.initialize).not.toHaveBeenCalled();
-  });
-
-  it('reports a root view whose code could not load once, after the ads set-up, and takes the drawn first screen away', async () => {
+  it('reports a root view whose code could not load once, after the ads set-up, and says so in place of the drawn first screen', async () => {
     const ads = deferred<void>();
     vi.mocked(setUpAds).mockReturnValue(ads.promise);
-    rootElement.innerHTML = '<div data-first-screen inert>Dashboard</div>';
+    rootElement.innerHTML = '<div data-first-screen>Dashboard</div>';
     const failure = new TypeError('Failed to fetch dynamically imported module');
     launchApp(config, () => Promise.reject(failure));
     await settle();
@@ -151,7 +141,7 @@ describe('start-up', () => {
     ads.resolve();
     await settle();
     expect(vi.mocked(reportZoneError).mock.calls).toEqual([[failure]]);
-    expect(rootElement.innerHTML).toBe('');
+    expectStartFailure();
     expect(backend.initialize).not.toHaveBeenCalled();
   });
 
@@ -159,11 +149,11 @@ describe('start-up', () => {
     const failure = new Error('ads failed');
     vi.mocked(setUpAds).mockRejectedValue(failure);
     // The first screen the build drew into the page goes too.
-    rootElement.innerHTML = '<div data-first-screen inert>Dashboard</div>';
+    rootElement.innerHTML = '<div data-first-screen>Dashboard</div>';
     launchApp(config);
     await settle();
     expect(reportZoneError).toHaveBeenCalledWith(failure);
-    expect(rootElement.innerHTML).toBe('');
+    expectStartFailure();
     expect(backend.initialize).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,11 @@
 import { currentOs } from '../adapters/os';
 import type { AdNetwork } from './AdNetwork';
+import { UnavailableAdNetwork } from './unavailableAdNetwork';
 
 let current: AdNetwork | null = null;
 let loading: Promise<void> | null = null;
+/** Set once a load has been tried and has not (yet) brought the network. */
+let missing: AdNetwork | null = null;
 
 /** The code of this platform's network: each platform loads only its own. */
 function networkOfThisPlatform(): Promise<AdNetwork> {
@@ -13,11 +16,13 @@ function networkOfThisPlatform(): Promise<AdNetwork> {
 /**
  * Loads and makes the ad network of this run: the native SDK on devices (the AdMob plug-in and
  * the native-ad views), the development network in the browser. Each comes with its own code,
- * so neither platform carries the other's. The start-up awaits this before setting up ads. A
- * failed load is not kept: the next call tries again.
+ * so neither platform carries the other's. The network's start awaits this (inside its
+ * time-out). Until the code is there, or when it could not be loaded, `adNetwork()` is a
+ * stand-in whose ads all fail to load; a failed load is not kept: the next call tries again.
  */
 export function loadAdNetwork(): Promise<void> {
   if (current) return Promise.resolve();
+  missing ??= new UnavailableAdNetwork();
   loading ??= networkOfThisPlatform().then(
     (network) => {
       current ??= network;
@@ -30,10 +35,14 @@ export function loadAdNetwork(): Promise<void> {
   return loading;
 }
 
-/** The ad network of this run, once `loadAdNetwork` has made it (or a test has installed one). */
+/**
+ * The ad network of this run, once `loadAdNetwork` has made it (or a test has installed one);
+ * the stand-in without ads while its code is still on its way or could not be loaded.
+ */
 export function adNetwork(): AdNetwork {
-  if (!current) throw new Error('The ad network is used before loadAdNetwork() has loaded it');
-  return current;
+  const network = current ?? missing;
+  if (!network) throw new Error('The ad network is used before loadAdNetwork() has loaded it');
+  return network;
 }
 
 /** Replaces the ad network (tests); returns a function that puts back the one before. */

@@ -49,7 +49,7 @@ describe('dashboard card grid', () => {
     expect(cells.map((c) => c.style.contentVisibility)).toEqual(['', '', '', 'auto', 'auto']);
   });
 
-  it('drawn ahead of time for the first screen, shows only the first cards and only the top row picture', () => {
+  it('drawn ahead of time for the first screen, shows only the first cards, each with its picture as the app shows it', () => {
     const { app, dashboard } = dashboardKit();
     const cards = dashboard.cards(app);
     renderInApp(app, () => (
@@ -61,19 +61,19 @@ describe('dashboard card grid', () => {
     const images = screen.getAllByRole('presentation', { hidden: true }).filter((e) => e.tagName === 'IMG');
     expect(images.map((i) => [i.getAttribute('src'), i.getAttribute('fetchpriority')])).toEqual([
       ['/downloaded_assets/pdfreader_1/file_1.jpg', 'high'],
+      ['/downloaded_assets/photogallery_1/file_2.JPEG', null],
     ]);
   });
 
   // Spans: 'w' a card as wide as the grid, 'n' a card one column wide.
   it.each([
-    ['one card per row', 1, 'wwwww', false, ['high', 'eager', 'eager', 'lazy', 'lazy']],
-    ['two narrow cards in the top row of two', 2, 'nnnnn', false, ['high', 'high', 'eager', 'lazy', 'lazy']],
-    ['a wide card alone in the top row of two', 2, 'wnnnn', false, ['high', 'eager', 'eager', 'lazy', 'lazy']],
-    ['three narrow cards in a row of three', 3, 'nnnnn', false, ['high', 'high', 'high', 'lazy', 'lazy']],
-    ['one card per row, drawn ahead of time', 1, 'wwwww', true, ['high', 'none', 'none', 'none', 'none']],
-  ])('with %s, loads the pictures %j', (_case, columns, spans, firstScreenOnly, expected) => {
+    ['one card per row', 1, 'wwwww', ['high', 'eager', 'eager', 'lazy', 'lazy']],
+    ['two narrow cards in the top row of two', 2, 'nnnnn', ['high', 'high', 'eager', 'lazy', 'lazy']],
+    ['a wide card alone in the top row of two', 2, 'wnnnn', ['high', 'eager', 'eager', 'lazy', 'lazy']],
+    ['three narrow cards in a row of three', 3, 'nnnnn', ['high', 'high', 'high', 'lazy', 'lazy']],
+  ])('with %s, loads the pictures %j', (_case, columns, spans, expected) => {
     const cards = [...spans].map((span) => ({ tileSize: new CardTileSize(span === 'w' ? 5 : 1, 1) }));
-    expect(cardImageLoadings(cards as never, columns, firstScreenOnly)).toEqual(expected);
+    expect(cardImageLoadings(cards as never, columns)).toEqual(expected);
   });
 
   it('drops exactly the native-ad card whose ad failed, only from the grid it is in', () => {

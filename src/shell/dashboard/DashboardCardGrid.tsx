@@ -15,21 +15,15 @@ function spanOf(size: CardTileSize, columns: number): number {
 
 /**
  * How the picture of each card loads: the first row's at once and ahead of all else (the top
- * of the first screen), the rest of the first cards at once, the others lazily. The first
- * screen drawn ahead of time draws only the first row's pictures.
+ * of the first screen), the rest of the first cards at once, the others lazily.
  */
-export function cardImageLoadings(
-  cards: readonly DashboardCard[],
-  columns: number,
-  firstScreenOnly = false,
-): CardImageLoading[] {
+export function cardImageLoadings(cards: readonly DashboardCard[], columns: number): CardImageLoading[] {
   let used = 0;
   let firstRow = true;
   return cards.map((card, i) => {
     used += spanOf(card.tileSize, columns);
     if (used > columns) firstRow = false;
     if (firstRow && i < EAGER_CARDS) return 'high';
-    if (firstScreenOnly) return 'none';
     return i < EAGER_CARDS ? 'eager' : 'lazy';
   });
 }
@@ -86,7 +80,7 @@ export function CardGridBody({ cards, columns }: DashboardCardGridProps) {
   const [cells, setCells] = useState<readonly Cell[]>(() => cards.map((card, slot) => ({ card, slot })));
   const firstScreenOnly = use(FirstScreenOnlyContext);
   const shown = firstScreenOnly ? cells.slice(0, EAGER_CARDS) : cells;
-  const loadings = cardImageLoadings(shown.map((cell) => cell.card), columns, firstScreenOnly);
+  const loadings = cardImageLoadings(shown.map((cell) => cell.card), columns);
 
   const onNativeAdFailed = useCallback((failed: NativeAdCard) => {
     setCells((current) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { use, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardConfig } from '../../config/ActivityConfig';
 import { SearchType } from '../../config/enums';
 import type { AppTheme } from '../../config/styles';
@@ -13,6 +13,7 @@ import { CollapsingAppBar } from '../appBars/CollapsingAppBar';
 import { useAppConfig } from '../appConfigContext';
 import { buildDashboardCardList } from './buildDashboardCardList';
 import { DashboardCardGrid } from './DashboardCardGrid';
+import { FirstScreenOnlyContext } from './firstScreen';
 
 /** Under this key the dashboard keeps the scroll offset of its card grid. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -38,6 +39,11 @@ const scroller: CSSProperties = {
   flexDirection: 'column',
   WebkitOverflowScrolling: 'touch',
 };
+/**
+ * Drawn ahead of time, the page does not scroll (the page's script keeps the wheel and keys off
+ * it): it could not move its bar the way the app does, and the app starts at the top.
+ */
+const drawnScroller: CSSProperties = { ...scroller, touchAction: 'none' };
 const fadeStack: CSSProperties = { flex: '1 0 auto', position: 'relative', overflow: 'clip' };
 
 /** A child of the cross-fade: in the flow while shown, laid over the other from the top-left while hidden. */
@@ -65,6 +71,7 @@ export function DashboardView({ config, theme }: { config: DashboardConfig; them
   const [offset, setOffset] = useState(0);
 
   const firstLayout = useRef(true);
+  const drawnAhead = use(FirstScreenOnlyContext);
 
   useLayoutEffect(() => {
     gridShown.current = !showResults;
@@ -87,7 +94,14 @@ export function DashboardView({ config, theme }: { config: DashboardConfig; them
   };
 
   return (
-    <div ref={scrollRef} style={scroller} onScroll={onScroll} data-testid="dashboard-scroll">
+    <div
+      ref={scrollRef}
+      style={drawnAhead ? drawnScroller : scroller}
+      // Drawn ahead of time, the keyboard does not stop on it either.
+      tabIndex={drawnAhead ? -1 : undefined}
+      onScroll={onScroll}
+      data-testid="dashboard-scroll"
+    >
       <CollapsingAppBar
         actions={dashboardActions(config)}
         implyLeading={config.navigationStyle !== 'none'}

@@ -12,10 +12,9 @@ import { assetUrl } from '../../platform/assetUrl';
 /**
  * How a card's picture is fetched: at once for the cards on the first screen, lazily below;
  * `high` is at once and ahead of everything else, for the pictures at the top of the first
- * screen (the page's largest paint); `none` draws the card without its picture (the first
- * screen drawn ahead of time names only its top pictures).
+ * screen (the page's largest paint).
  */
-export type CardImageLoading = 'high' | 'eager' | 'lazy' | 'none';
+export type CardImageLoading = 'high' | 'eager' | 'lazy';
 
 export interface ImageCardViewProps {
   card: ImageCard;
@@ -73,17 +72,15 @@ export function ImageCardView({ card, onTap, imageLoading = 'lazy' }: ImageCardV
             },
           }}
         >
-          {imageLoading !== 'none' && (
-            <img
-              src={assetUrl(card.image.assetPath)}
-              alt=""
-              loading={imageLoading === 'lazy' ? 'lazy' : 'eager'}
-              fetchPriority={imageLoading === 'high' ? 'high' : undefined}
-              decoding="async"
-              draggable={false}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
-          )}
+          <img
+            src={assetUrl(card.image.assetPath)}
+            alt=""
+            loading={imageLoading === 'lazy' ? 'lazy' : 'eager'}
+            fetchPriority={imageLoading === 'high' ? 'high' : undefined}
+            decoding="async"
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
           <div
             style={{
               position: 'absolute',

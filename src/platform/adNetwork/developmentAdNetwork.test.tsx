@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, type AdError, type InterstitialAd } from './AdNetwork';
 import { devAdSettingsScript, parseDevAdSettings, type DevAdSettings } from './devAdSettings';
-import { DevelopmentAdNetwork } from './developmentAdNetwork';
+import { cssOfArgb, DevelopmentAdNetwork } from './developmentAdNetwork';
 import { createBrowserHistoryBinding } from '../navigation/BackBinding';
 import { createNavigator } from '../navigation/Navigator';
 
@@ -119,6 +119,16 @@ describe('development ad network', () => {
     render(<NativeAdView ad={ad} />);
     const action = screen.getByTestId('dev-native-ad-action');
     expect([action.style.fontSize, action.style.color, action.style.background]).toEqual(['13px', 'rgb(0, 0, 0)', 'rgb(121, 134, 203)']);
+  });
+
+  it.each([
+    ['#ff7986cb', '#7986cbff'],
+    ['#123456', '#12345600'],
+    ['#80000000', '#00000080'],
+    ['#0', '#00000000'],
+    ['red', 'red'],
+  ])('draws the native-ad colour %s as CSS %s', (argb, css) => {
+    expect(cssOfArgb(argb)).toBe(css);
   });
 });
 

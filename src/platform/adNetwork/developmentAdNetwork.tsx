@@ -378,11 +378,13 @@ export class DevNativeAd implements NativeAd {
   }
 }
 
-/** "#aarrggbb" as CSS ("#rrggbbaa"); anything else is passed on as it is. */
+/** An ARGB colour of the native-ad options ("#" and up to eight hex digits, leading zeros left out) as CSS "#rrggbbaa"; anything else is passed on as it is. */
 export function cssOfArgb(value: string | number | undefined): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const m = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value);
-  return m ? `#${m[2]}${m[1]}` : value;
+  const m = /^#([0-9a-f]{1,8})$/i.exec(value);
+  if (!m) return value;
+  const argb = m[1]!.padStart(8, '0');
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
 
 function textCss(options: NativeAdOptions, style: string): CSSProperties {

@@ -123,3 +123,57 @@ test.describe('a double click opens one page', () => {
     await expect(galleryPage.locator('[data-tile="1"]')).toBeVisible();
   });
 });
+
+test.describe('a tile opening still on its way', () => {
+  /** Holds the viewer's code back until the returned function is called. */
+  async function holdViewerCode(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/PictureViewer-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  async function openGallery(page: Page) {
+    await startApp(page);
+    await card(page, gallery.title).click();
+    const galleryPage = screenOf(page, gallery.route);
+    await expect(galleryPage.locator('[data-tile="0"] img')).toBeVisible();
+    return galleryPage;
+  }
+
+  test('is dropped when Back closes the gallery first', async ({ page }) => {
+    const release = await holdViewerCode(page);
+    const galleryPage = await openGallery(page);
+    await galleryPage.locator('[data-tile="0"]').click();
+    await page.goBack();
+    await expect(galleryPage).toHaveCount(0);
+    release();
+    await page.waitForTimeout(800);
+    await expect(routeLayers(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+
+    // The next opening goes ahead as usual.
+    await card(page, gallery.title).click();
+    await screenOf(page, gallery.route).locator('[data-tile="0"]').click();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(routeLayers(page)).toHaveCount(3);
+  });
+
+  test('is dropped when another page has come over the gallery', async ({ page }) => {
+    const release = await holdViewerCode(page);
+    const galleryPage = await openGallery(page);
+    await galleryPage.locator('[data-tile="0"]').click();
+    await galleryPage.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(screenOf(page, '/about')).toBeVisible();
+    release();
+    await page.waitForTimeout(800);
+    await expect(routeLayers(page)).toHaveCount(3);
+    await expect(routeLayers(page).last()).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(galleryPage.locator('[data-tile="0"]')).toBeVisible();
+    await expect(routeLayers(page)).toHaveCount(2);
+  });
+});

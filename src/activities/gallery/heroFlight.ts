@@ -28,7 +28,8 @@ export function heroNavigator(
   );
   async function push<T>(route: Route<T>): Promise<T | undefined> {
     await ready;
-    if (!source || !source.isConnected) return navigator.push(route);
+    // No flight from a tile that has gone, or lies under another page now.
+    if (!source || !source.isConnected || source.closest('[inert]')) return navigator.push(route);
     let popped: Promise<T | undefined> | undefined;
     source.style.viewTransitionName = heroName(tag);
     try {

@@ -218,6 +218,17 @@ test.describe('paging the picture viewer by keyboard', () => {
   });
 });
 
+test("Tab reaches the PDF reader's pages, which then scroll with the keys", async ({ page }) => {
+  await openReader(page);
+  const pages = page.getByRole('region', { name: 'Document pages' });
+  for (let i = 0; i < 12 && !(await pages.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(pages).toBeFocused();
+  const top = () => pages.evaluate((el) => el.scrollTop);
+  const before = await top();
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(before);
+});
+
 test.describe('the product zoom pager', () => {
   const STOREFRONT_PAGE = process.env.E2E_STOREFRONT_URL ? new URL('storefront.html', `${process.env.E2E_STOREFRONT_URL}/`).href : '';
   let shop: LoopbackShop;

@@ -48,7 +48,8 @@ function BannerStrip({ unit }: { unit: BannerAdConfig }) {
   useEffect(() => slot.open(), [slot]);
   const { BannerView } = adNetwork();
   return (
-    <div
+    <aside
+      aria-label="Advertisement"
       data-testid="banner-area"
       data-unit-id={unit.unitId}
       style={{
@@ -74,6 +75,6 @@ function BannerStrip({ unit }: { unit: BannerAdConfig }) {
       >
         {ad && <BannerView ad={ad} />}
       </div>
-    </div>
+    </aside>
   );
 }

@@ -124,17 +124,17 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
           title={title}
           leading={<CancelCropButton onPressed={() => wallpaperImage.cancelCrop()} />}
         />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <CropScreen controller={cropController} bytes={imageState.bytes} cubit={wallpaperImage} />
           <CropAndSetButton controller={cropController} cubit={wallpaperImage} />
-        </div>
+        </main>
       </>
     );
   }
 
   const showWallpaperButton = platform().os !== 'ios';
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <ZoomPager
         pictures={pictures}
         initialIndex={currentIndex}
@@ -189,7 +189,7 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
           <CircularProgress thickness={4} />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { NavigatorState, Route } from '../../platform/navigation/Navigator';
+import { withPush } from '../../platform/navigation/navigatorOver';
 import { withViewTransition } from '../../platform/viewTransition';
 
 /** The view-transition name of a hero tag (tags are picture indices, not valid names alone). */
@@ -45,13 +46,5 @@ export function heroNavigator(
     }
     return popped ?? navigator.push(route);
   }
-  return {
-    get routes() {
-      return navigator.routes;
-    },
-    canPop: () => navigator.canPop(),
-    pop: (result) => navigator.pop(result),
-    pushNamed: (name) => navigator.pushNamed(name),
-    push,
-  };
+  return withPush(navigator, push);
 }

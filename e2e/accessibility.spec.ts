@@ -63,6 +63,16 @@ for (const size of sizes) {
         // Let opening animations end before the colours are read.
         await page.waitForTimeout(400);
         report[screen] = await audit(page);
+        // The page on show has one main landmark and its app bar as the banner.
+        const landmarks = await page.evaluate(() =>
+          ['main', 'header'].map(
+            (tag) =>
+              [...document.querySelectorAll(tag)].filter(
+                (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]') && !el.parentElement?.closest('main'),
+              ).length,
+          ),
+        );
+        expect(landmarks, screen).toEqual([1, 1]);
       };
 
       await page.goto('./');

@@ -111,6 +111,43 @@ for (const [key, press] of [
   });
 }
 
+test('the interstitial holds the keyboard: Tab stays in it, nothing behind takes keys or clicks, the focus comes back', async ({
+  page,
+}) => {
+  await startApp(page);
+  const card = dashboard(page).getByTestId('dashboard-card').filter({ hasText: galleries[0]!.title }).first().getByRole('button');
+  await card.scrollIntoViewIfNeeded();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(interstitial(page)).toBeVisible();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  // A click where the About action lies and keys meant for the page open nothing.
+  const about = (await dashboard(page).getByRole('button', { name: 'About', exact: true }).boundingBox())!;
+  await page.mouse.click(about.x + about.width / 2, about.y + about.height / 2);
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(300);
+  await expect(interstitial(page)).toBeVisible();
+  await expect(screenOf(page, '/about')).toHaveCount(0);
+
+  // Enter on the close control closes the ad; the held gallery opens over the dashboard alone.
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(interstitial(page)).toHaveCount(0);
+  const gallery = screenOf(page, galleries[0]!.route);
+  await expect(gallery).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(gallery.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(gallery).toHaveCount(0);
+  await expect(card).toBeFocused();
+});
+
 const straightThrough: { name: string; settings?: DevAdSettings; reply?: AdServiceReply }[] = [
   { name: 'the service has switched interstitials off', reply: { json: { isEnabled: false } } },
   { name: 'the interstitial fails to show', settings: { units: { [INTERSTITIAL_UNIT]: 'showFailure' } } },

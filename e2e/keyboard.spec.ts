@@ -168,6 +168,67 @@ test.describe('Escape closes only what is on top', () => {
   });
 });
 
+test.describe('paging the picture viewer by keyboard', () => {
+  const heading = (viewer: Locator, i: number) => viewer.getByRole('heading', { name: pictures[i]!.title, exact: true });
+
+  test('the pager takes the focus; the arrows and Page keys page it, and nothing moves past either end', async ({ page }) => {
+    const viewer = await openViewer(page);
+    const pager = viewer.getByRole('group', { name: 'Pictures' });
+    await expect(pager).toBeFocused();
+
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageUp');
+    await page.waitForTimeout(400);
+    await expect(heading(viewer, 0)).toBeVisible();
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['PageDown', 2],
+      ['PageUp', 1],
+      ['ArrowLeft', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(heading(viewer, index)).toBeVisible();
+    }
+
+    // From the last picture the next-keys do nothing.
+    await page.keyboard.press('Escape');
+    const last = pictures.length - 1;
+    await screenOf(page, gallery.route)
+      .getByTestId('gallery-grid')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenOf(page, gallery.route).locator(`[data-tile="${last}"]`).click();
+    const again = routeLayers(page).last();
+    await expect(heading(again, last)).toBeVisible();
+    await expect(again.getByRole('group', { name: 'Pictures' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('PageDown');
+    await page.waitForTimeout(400);
+    await expect(heading(again, last)).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(heading(again, last - 1)).toBeVisible();
+  });
+
+  test('keys pressed on another control of the viewer do not page', async ({ page }) => {
+    const viewer = await openViewer(page);
+    await viewer.getByRole('button', { name: 'Share' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('PageDown');
+    await page.waitForTimeout(400);
+    await expect(heading(viewer, 0)).toBeVisible();
+  });
+});
+
+test("Tab reaches the PDF reader's pages, which then scroll with the keys", async ({ page }) => {
+  await openReader(page);
+  const pages = page.getByRole('region', { name: 'Document pages' });
+  for (let i = 0; i < 12 && !(await pages.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(pages).toBeFocused();
+  const top = () => pages.evaluate((el) => el.scrollTop);
+  const before = await top();
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(before);
+});
+
 test.describe('the product zoom pager', () => {
   const STOREFRONT_PAGE = process.env.E2E_STOREFRONT_URL ? new URL('storefront.html', `${process.env.E2E_STOREFRONT_URL}/`).href : '';
   let shop: LoopbackShop;
@@ -187,7 +248,7 @@ test.describe('the product zoom pager', () => {
     await page.addInitScript(`try { ${devAdSettingsScript({ units: { '*': 'noFill' } })} } catch {}`);
   });
 
-  test('Escape closes the pager and leaves the product screen', async ({ page }) => {
+  test('Escape closes the pager and leaves the product screen; the keys page it while it is open', async ({ page }) => {
     await page.goto(STOREFRONT_PAGE);
     await expect(dashboard(page).getByTestId('dashboard-grid')).toBeVisible();
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
@@ -199,6 +260,25 @@ test.describe('the product zoom pager', () => {
     const pager = page.getByTestId('product-zoom-pager');
     await expect(pager).toBeVisible();
     const routes = await routeLayers(page).count();
+
+    // It opens with the focus, and the keys page it: three pictures, nothing past the ends.
+    const active = () => pager.locator('.swiper-slide-active').getAttribute('data-index');
+    await expect(pager.getByRole('group', { name: 'Pictures' })).toBeFocused();
+    const start = Number(await active());
+    const steps: [string, number][] = [
+      ['ArrowLeft', -1],
+      ['PageUp', -1],
+      ['ArrowRight', 1],
+      ['PageDown', 1],
+      ['ArrowRight', 1],
+      ['PageDown', 1],
+    ];
+    let expected = start;
+    for (const [key, step] of steps) {
+      expected = Math.min(2, Math.max(0, expected + step));
+      await page.keyboard.press(key);
+      await expect.poll(active).toBe(String(expected));
+    }
 
     await page.keyboard.press('Escape');
     await expect(pager).toHaveCount(0);

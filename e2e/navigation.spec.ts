@@ -1,6 +1,6 @@
 // Navigation when things go wrong or come twice: screens whose code cannot load, Back after the
 // rate prompt and after a reload, and double clicks on what opens a page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GalleryCard } from '../src/config/cards';
 import { MAIN_DASHBOARD_ROUTE, activities, mainDashboardConfig, pdfReaderConfig } from '../src/config/generated/activities';
@@ -12,6 +12,12 @@ const gallery = cards.find((c): c is GalleryCard => c instanceof GalleryCard)!.a
 const dashboard = (page: Page) => page.locator(`[data-route="${MAIN_DASHBOARD_ROUTE}"]`);
 const routeLayers = (page: Page) => page.locator('[data-route]');
 const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** The colours of a page's app bar: its background and its title's text. */
+const barColours = (scope: Locator) =>
+  scope
+    .locator('header')
+    .first()
+    .evaluate((bar) => ({ bar: getComputedStyle(bar).backgroundColor, title: getComputedStyle(bar.querySelector('h1')!).color }));
 const card = (page: Page, title: string) => dashboard(page).getByTestId('dashboard-card').filter({ hasText: title }).first();
 
 async function startApp(page: Page) {
@@ -39,6 +45,8 @@ test.describe('a screen whose code cannot load', () => {
     await card(page, gallery.title).click();
     const galleryPage = screenOf(page, gallery.route);
     await expect(galleryPage.getByRole('alertdialog', { name: 'Network error' })).toBeVisible();
+    const galleryBar = await barColours(galleryPage);
+    expect(galleryBar.title).not.toBe(galleryBar.bar);
     await galleryPage.getByRole('button', { name: 'Try again' }).click();
     await expect(galleryPage.getByRole('alertdialog', { name: 'Network error' })).toBeVisible();
     await context.setOffline(false);
@@ -51,6 +59,8 @@ test.describe('a screen whose code cannot load', () => {
     await firstTile.click();
     await expect(page.getByRole('alertdialog', { name: 'Network error' })).toBeVisible();
     await expect(routeLayers(page)).toHaveCount(3);
+    // The failed viewer's bar is drawn like the gallery's.
+    expect(await barColours(routeLayers(page).last())).toEqual(galleryBar);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(routeLayers(page)).toHaveCount(2);
     await expect(firstTile).toBeVisible();
@@ -111,5 +121,59 @@ test.describe('a double click opens one page', () => {
     await page.goBack();
     await expect(routeLayers(page)).toHaveCount(2);
     await expect(galleryPage.locator('[data-tile="1"]')).toBeVisible();
+  });
+});
+
+test.describe('a tile opening still on its way', () => {
+  /** Holds the viewer's code back until the returned function is called. */
+  async function holdViewerCode(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/PictureViewer-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  async function openGallery(page: Page) {
+    await startApp(page);
+    await card(page, gallery.title).click();
+    const galleryPage = screenOf(page, gallery.route);
+    await expect(galleryPage.locator('[data-tile="0"] img')).toBeVisible();
+    return galleryPage;
+  }
+
+  test('is dropped when Back closes the gallery first', async ({ page }) => {
+    const release = await holdViewerCode(page);
+    const galleryPage = await openGallery(page);
+    await galleryPage.locator('[data-tile="0"]').click();
+    await page.goBack();
+    await expect(galleryPage).toHaveCount(0);
+    release();
+    await page.waitForTimeout(800);
+    await expect(routeLayers(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+
+    // The next opening goes ahead as usual.
+    await card(page, gallery.title).click();
+    await screenOf(page, gallery.route).locator('[data-tile="0"]').click();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(routeLayers(page)).toHaveCount(3);
+  });
+
+  test('is dropped when another page has come over the gallery', async ({ page }) => {
+    const release = await holdViewerCode(page);
+    const galleryPage = await openGallery(page);
+    await galleryPage.locator('[data-tile="0"]').click();
+    await galleryPage.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(screenOf(page, '/about')).toBeVisible();
+    release();
+    await page.waitForTimeout(800);
+    await expect(routeLayers(page)).toHaveCount(3);
+    await expect(routeLayers(page).last()).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(galleryPage.locator('[data-tile="0"]')).toBeVisible();
+    await expect(routeLayers(page)).toHaveCount(2);
   });
 });

@@ -80,3 +80,21 @@ test('the manifest parses, with the app name, icons that load and the colours th
   expect(shown.meta).toBe(manifest.theme_color);
   expect(manifest.background_color).toBe(hexOf(shown.page));
 });
+
+test("the app is installable: the manifest starts and names the app at its base, and Chromium's check finds nothing else", async ({
+  page,
+}) => {
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data?: string };
+  const manifest = JSON.parse(data ?? '') as { start_url: string; id: string };
+  const base = new URL('./', page.url()).href;
+  expect([new URL(manifest.start_url, url).href, new URL(manifest.id, new URL(manifest.start_url, url)).href]).toEqual([base, base]);
+
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // What a headless browser with a throw-away profile cannot offer whatever the app does.
+  const ofTheProfile = new Set(['in-incognito']);
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => !ofTheProfile.has(id))).toEqual([]);
+});

@@ -31,13 +31,16 @@ export function opaqueHex(argb, under = 0xffffffff) {
 /**
  * The manifest of the app with `appName` and the configured `theme` (an AppTheme of
  * src/config/styles.ts). The short name is the app name too: it is the launcher label the
- * device builds use.
+ * device builds use. The manifest lies at the top of the app, beside its page, so the start
+ * address and the app's identity, both "./", are the app's base wherever it is served.
  */
 export function webManifest({ appName, theme }) {
   const background = opaqueHex(theme.colorScheme.background);
   return {
     name: appName,
     short_name: appName,
+    id: './',
+    start_url: './',
     display: 'standalone',
     background_color: background,
     theme_color: opaqueHex(theme.barStyle.background, theme.colorScheme.background),

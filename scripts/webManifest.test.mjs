@@ -19,6 +19,8 @@ describe('webManifest', () => {
     expect(webManifest({ appName: appIdentity.appName, theme: baseTheme() })).toEqual({
       name: 'Horizon Wallpapers HD',
       short_name: 'Horizon Wallpapers HD',
+      id: './',
+      start_url: './',
       display: 'standalone',
       background_color: '#191100',
       theme_color: '#01140f',

@@ -218,13 +218,29 @@ describe('re-pings', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('arms nothing when a ping completes while the app is paused', async () => {
+  it('arms the re-ping when a ping completes while the app is paused; a resume pings at once and re-arms', async () => {
     holdReplies = true;
     const client = new AdServiceClient(manager, testServiceConfig());
     lifecycle('paused');
     held[0]!(emptyReply);
     await vi.advanceTimersByTimeAsync(0);
-    expect(client.repingTimer).toBeNull();
+    expect(client.repingTimer).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(1);
+
+    holdReplies = false;
+    await vi.advanceTimersByTimeAsync(REPING_INTERVAL_MS);
+    expect(flags()).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+
+    lifecycle('paused');
     expect(vi.getTimerCount()).toBe(0);
+    lifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls).toHaveLength(3);
+    expect(flags()[2]).toEqual({ l: '0', f: '1' });
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

@@ -109,8 +109,8 @@ export class AdServiceClient {
   repingTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whether the service allows interstitials. */
   isEnabled = true;
-  /** Between a pause and the next resume no re-ping is armed. */
-  private paused = false;
+  /** Set once the client is stopped (tests); no re-ping is armed after that. */
+  private stopped = false;
   private readonly stopObserving: () => void;
 
   constructor(
@@ -126,10 +126,8 @@ export class AdServiceClient {
   onLifecycleChanged(state: LifecycleState): void {
     if (state === 'paused') {
       this.resumedAfterPause = true;
-      this.paused = true;
       this.cancelReping();
     } else if (state === 'resumed') {
-      this.paused = false;
       void this.ping();
     }
   }
@@ -225,10 +223,13 @@ export class AdServiceClient {
     }
   }
 
-  /** Arms the next ping, replacing a pending one; none while the app is paused. */
+  /**
+   * Arms the next ping, replacing a pending one. A ping that completes while the app is paused
+   * arms one too; the pause only cancels the timer pending when it comes.
+   */
   private armReping(): void {
     this.cancelReping();
-    if (this.paused) return;
+    if (this.stopped) return;
     this.repingTimer = setTimeout(() => {
       this.repingTimer = null;
       void this.ping();
@@ -243,6 +244,6 @@ export class AdServiceClient {
   private stop(): void {
     this.stopObserving();
     this.cancelReping();
-    this.paused = true;
+    this.stopped = true;
   }
 }

@@ -47,7 +47,8 @@ function BannerStrip({ unit }: { unit: BannerAdConfig }) {
   const ad = useCubitState(slot);
   useEffect(() => slot.open(), [slot]);
   return (
-    <div
+    <aside
+      aria-label="Advertisement"
       data-testid="banner-area"
       data-unit-id={unit.unitId}
       style={{
@@ -73,7 +74,7 @@ function BannerStrip({ unit }: { unit: BannerAdConfig }) {
       >
         {ad && <BannerOfNetwork ad={ad} />}
       </div>
-    </div>
+    </aside>
   );
 }
 

@@ -30,8 +30,11 @@ describe('native ad style options', () => {
   it.each([
     [0xff000000, '#ff000000'],
     [0xff7986cb, '#ff7986cb'],
-    [0x0a123456, '#0a123456'],
-    [0x00000000, '#00000000'],
+    [0xffffffff, '#ffffffff'],
+    [0x0a123456, '#a123456'],
+    [0x00123456, '#123456'],
+    [0x0000000f, '#f'],
+    [0x00000000, '#0'],
   ])('writes colour %# as %s', (colour, text) => {
     expect(argbHex(colour)).toBe(text);
   });

@@ -33,9 +33,9 @@ export function nativeAdColoursOfTheme(theme: Theme): NativeAdColours {
   };
 }
 
-/** "#" and the 32-bit ARGB value in lower-case hexadecimal, always eight digits. */
+/** "#" and the 32-bit ARGB value in lower-case hexadecimal without leading zeros (0x00123456 is "#123456"). */
 export function argbHex(colour: Colour): string {
-  return `#${(colour >>> 0).toString(16).padStart(8, '0')}`;
+  return `#${(colour >>> 0).toString(16)}`;
 }
 
 /** The custom options sent with each native ad request, styles and settings in fixed order. */

@@ -79,8 +79,8 @@ function App({ config }: { config: AppConfig }) {
   const theme = useMemo(() => buildMuiTheme(config.theme), [config.theme]);
   // A route whose view fails shows the failure in its place; the routes below stay as they are.
   const failureView = useMemo<FailureView>(
-    () => (retry, error) => <FailedPage title={config.appName} error={error} onRetry={retry} />,
-    [config.appName],
+    () => (retry, error) => <FailedPage title={config.appName} theme={config.theme} error={error} onRetry={retry} />,
+    [config.appName, config.theme],
   );
   return (
     <ThemeProvider theme={theme}>

@@ -105,9 +105,9 @@ function PageBody({ activity, body }: { activity: ActivityConfig; body: ReactNod
         background={<div style={{ height: TOOLBAR_HEIGHT + topInset }} />}
         onSearch={(query) => void cubit.search(query, app)}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <main style={{ flex: 1, minHeight: 0 }}>
         <SearchCrossFade body={body} results={<PageSearchResultsView />} />
-      </div>
+      </main>
     </>
   );
 }

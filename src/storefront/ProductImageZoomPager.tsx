@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { useKeyboardPaging } from '../platform/keyboardPaging';
 import { useNavigator } from '../platform/navigation/NavigatorView';
 import { pictureHeroName, withPictureFlight } from './pictureFlight';
 
@@ -63,11 +65,17 @@ function ZoomPage({ url, index, hero, onClose }: ZoomPageProps) {
 export function ProductImageZoomPager({ urls, initialIndex }: { urls: readonly string[]; initialIndex: number }) {
   const navigator = useNavigator();
   const [active, setActive] = useState(initialIndex);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const keyboardPaging = useKeyboardPaging(() => swiperRef.current, 'Pictures');
   const close = () => withPictureFlight(pictureHeroName(urls[active] ?? ''), () => navigator.pop());
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} data-testid="product-zoom-pager">
       <Swiper
+        {...keyboardPaging}
         modules={[Zoom]}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
         style={{ width: '100%', height: '100%' }}
         initialSlide={initialIndex}
         zoom={{ minRatio: MIN_SCALE, maxRatio: 2, toggle: false }}

@@ -7,8 +7,9 @@ import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { debugPrint, devLog } from '../../platform/log';
-import { PageRoute, type NavigatorState } from '../../platform/navigation/Navigator';
-import { useNavigator, useOpeningTap } from '../../platform/navigation/NavigatorView';
+import { PageRoute, type NavigatorState, type Route } from '../../platform/navigation/Navigator';
+import { navigatorOver } from '../../platform/navigation/navigatorOver';
+import { useNavigator, useOpeningTap, useRoute } from '../../platform/navigation/NavigatorView';
 import { useScreenSize } from '../../platform/screen';
 import { createCubitContext, useCubitListener, useCubitState } from '../../platform/state/useCubit';
 import { focusRing } from '../../platform/theme/focusRing';
@@ -246,9 +247,14 @@ export interface GalleryGridItemProps {
   activity: PhotoGalleryConfig;
 }
 
-/** Opens the viewer at the tapped picture through the launcher, flying the tile into it. */
+/**
+ * Opens the viewer at the tapped picture through the launcher, flying the tile into it; only
+ * over `gallery`, the gallery's page, and only while that is still the top page when the
+ * viewer's code and any interstitial are done.
+ */
 export function openPictureViewer(
   navigator: NavigatorState,
+  gallery: Route,
   activity: PhotoGalleryConfig,
   pictures: readonly GalleryPicture[],
   index: number,
@@ -256,7 +262,7 @@ export function openPictureViewer(
 ): void {
   const ready = loadPictureViewer();
   const route = new PageRoute(() => <PictureViewerPage pictures={pictures} index={index} activity={activity} />);
-  ActivityLauncher.instance.openPage(activity, heroNavigator(navigator, tile, String(index), ready), route);
+  ActivityLauncher.instance.openPage(activity, heroNavigator(navigatorOver(navigator, gallery), tile, String(index), ready), route);
 }
 
 /** A tile's button: nothing of its own to see but the ring of the keyboard's focus. */
@@ -273,8 +279,9 @@ const TileButton = styled('button')({
 /** One tile: the picture alone, tappable. */
 export function GalleryGridItem({ pictures, index, activity }: GalleryGridItemProps) {
   const navigator = useNavigator();
+  const { route } = useRoute();
   const imageRef = useRef<HTMLImageElement>(null);
-  const open = useOpeningTap(() => openPictureViewer(navigator, activity, pictures, index, imageRef.current));
+  const open = useOpeningTap(() => openPictureViewer(navigator, route, activity, pictures, index, imageRef.current));
   const picture = pictures[index];
   if (!picture) return null;
   return (

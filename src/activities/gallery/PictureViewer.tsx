@@ -124,10 +124,10 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
           title={title}
           leading={<CancelCropButton onPressed={() => wallpaperImage.cancelCrop()} />}
         />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <CropScreen controller={cropController} bytes={imageState.bytes} cubit={wallpaperImage} />
           <CropAndSetButton controller={cropController} cubit={wallpaperImage} />
-        </div>
+        </main>
       </>
     );
   }
@@ -135,21 +135,23 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
   const showWallpaperButton = platform().os !== 'ios';
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <ZoomPager
-        pictures={pictures}
-        initialIndex={currentIndex}
-        currentIndex={currentIndex}
-        background={overlayVisible ? theme.palette.background.default : '#000'}
-        controllerRef={pagerRef}
-        onPageChanged={setCurrentIndex}
-        onSingleTap={() => setOverlayVisible((v) => !v)}
-        onZoomedOut={() => setOverlayVisible(true)}
-      />
       {overlayVisible && (
-        <>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-            <ViewerAppBar activity={activity} title={title} leading={<BackButton navigator={navigator} />} />
-          </div>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+          <ViewerAppBar activity={activity} title={title} leading={<BackButton navigator={navigator} />} />
+        </div>
+      )}
+      <main style={{ position: 'absolute', inset: 0 }}>
+        <ZoomPager
+          pictures={pictures}
+          initialIndex={currentIndex}
+          currentIndex={currentIndex}
+          background={overlayVisible ? theme.palette.background.default : '#000'}
+          controllerRef={pagerRef}
+          onPageChanged={setCurrentIndex}
+          onSingleTap={() => setOverlayVisible((v) => !v)}
+          onZoomedOut={() => setOverlayVisible(true)}
+        />
+        {overlayVisible && (
           <div
             style={{
               position: 'absolute',
@@ -179,16 +181,16 @@ function ViewerBody({ pictures, index, activity }: PictureViewerProps) {
               <SetWallpaperButton onPressed={() => void wallpaperImage.loadImage(picture.image)} />
             )}
           </div>
-        </>
-      )}
-      {imageState instanceof WallpaperImageLoading && (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3 }}
-          data-testid="wallpaper-progress"
-        >
-          <CircularProgress thickness={4} />
-        </div>
-      )}
+        )}
+        {imageState instanceof WallpaperImageLoading && (
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3 }}
+            data-testid="wallpaper-progress"
+          >
+            <CircularProgress thickness={4} />
+          </div>
+        )}
+      </main>
     </div>
   );
 }

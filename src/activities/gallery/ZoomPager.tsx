@@ -7,6 +7,7 @@ import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../config/content';
 import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { assetUrl } from '../../platform/assetUrl';
+import { useKeyboardPaging } from '../../platform/keyboardPaging';
 import { HERO_TARGET_ATTRIBUTE, heroName } from './heroFlight';
 
 /** What the viewer asks of its pager. */
@@ -104,6 +105,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     handlers.current = props;
   });
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  const keyboardPaging = useKeyboardPaging(() => swiperRef.current, 'Pictures');
 
   function zoomToCover(swiper: SwiperInstance, focus?: { x: number; y: number }) {
     const slide = swiper.slides[swiper.activeIndex];
@@ -168,6 +170,7 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   return (
     <Swiper
+      {...keyboardPaging}
       modules={[Zoom]}
       initialSlide={initialIndex}
       spaceBetween="10%"

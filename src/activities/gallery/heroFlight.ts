@@ -1,4 +1,5 @@
 import type { NavigatorState, Route } from '../../platform/navigation/Navigator';
+import { withPush } from '../../platform/navigation/navigatorOver';
 import { withViewTransition } from '../../platform/viewTransition';
 
 /** The view-transition name of a hero tag (tags are picture indices, not valid names alone). */
@@ -28,7 +29,8 @@ export function heroNavigator(
   );
   async function push<T>(route: Route<T>): Promise<T | undefined> {
     await ready;
-    if (!source || !source.isConnected) return navigator.push(route);
+    // No flight from a tile that has gone, or lies under another page now.
+    if (!source || !source.isConnected || source.closest('[inert]')) return navigator.push(route);
     let popped: Promise<T | undefined> | undefined;
     source.style.viewTransitionName = heroName(tag);
     try {
@@ -44,13 +46,5 @@ export function heroNavigator(
     }
     return popped ?? navigator.push(route);
   }
-  return {
-    get routes() {
-      return navigator.routes;
-    },
-    canPop: () => navigator.canPop(),
-    pop: (result) => navigator.pop(result),
-    pushNamed: (name) => navigator.pushNamed(name),
-    push,
-  };
+  return withPush(navigator, push);
 }

@@ -4,6 +4,7 @@ import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
 import { lazyView } from '../../platform/lazyView';
 import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
+import { usePageTheme } from '../../shell/ActivityPage';
 import { FailedPage } from '../../shell/views/ScreenFailure';
 
 type ViewerModule = typeof import('./PictureViewer');
@@ -40,9 +41,10 @@ export interface PictureViewerProps {
  */
 export function PictureViewerPage(props: PictureViewerProps) {
   const module = loaded;
+  const theme = usePageTheme(props.activity);
   return (
     <ViewErrorBoundary
-      fallback={(retry, error) => <FailedPage title={props.activity.title} error={error} onRetry={retry} />}
+      fallback={(retry, error) => <FailedPage title={props.activity.title} theme={theme} error={error} onRetry={retry} />}
     >
       {module ? (
         <module.PictureViewer {...props} />

@@ -148,7 +148,8 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
   }, [document, controller]);
 
   return (
-    <div ref={containerRef} style={container} data-testid="pdf-page-viewer">
+    // Focusable, so the keyboard scrolls the pages.
+    <div ref={containerRef} style={container} tabIndex={0} role="region" aria-label="Document pages" data-testid="pdf-page-viewer">
       <div ref={pagesRef} className="pdfViewer" style={{ paddingBottom: bottomInset }} />
     </div>
   );

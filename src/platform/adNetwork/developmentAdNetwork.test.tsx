@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, type AdError, type InterstitialAd } from './AdNetwork';
 import { devAdSettingsScript, parseDevAdSettings, type DevAdSettings } from './devAdSettings';
-import { DevelopmentAdNetwork } from './developmentAdNetwork';
+import { cssOfArgb, DevelopmentAdNetwork } from './developmentAdNetwork';
 import { createBrowserHistoryBinding } from '../navigation/BackBinding';
 import { createNavigator } from '../navigation/Navigator';
 
@@ -78,6 +78,42 @@ describe('development ad network', () => {
     }
   });
 
+  it('is modal while it shows: the page behind is inert, Tab stays inside, the focus comes back when it closes', async () => {
+    const page = document.createElement('div');
+    const opener = document.createElement('button');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const keysBehind = vi.fn();
+    document.addEventListener('keydown', keysBehind);
+    try {
+      const { ad } = await loadInterstitial({});
+      ad!.show();
+      await tick();
+      const close = screen.getByRole('button', { name: 'Close ad' });
+      expect(document.activeElement).toBe(close);
+      expect(page.hasAttribute('inert')).toBe(true);
+
+      for (const shiftKey of [false, true, false]) {
+        const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+        close.dispatchEvent(tab);
+        expect(tab.defaultPrevented).toBe(true);
+        expect(document.activeElement).toBe(close);
+      }
+      // The page cannot pull the focus out, and keys reach none of its listeners.
+      opener.focus();
+      expect(document.activeElement).toBe(close);
+      close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(keysBehind).not.toHaveBeenCalled();
+
+      close.click();
+      expect(page.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      document.removeEventListener('keydown', keysBehind);
+    }
+  });
+
   it.each([
     [{ units: { 'unit-1': 'noFill' } }, ['failedToLoad 3']],
     [{ units: { '*': 'loadFailure' } }, ['failedToLoad 0']],
@@ -119,6 +155,16 @@ describe('development ad network', () => {
     render(<NativeAdView ad={ad} />);
     const action = screen.getByTestId('dev-native-ad-action');
     expect([action.style.fontSize, action.style.color, action.style.background]).toEqual(['13px', 'rgb(0, 0, 0)', 'rgb(121, 134, 203)']);
+  });
+
+  it.each([
+    ['#ff7986cb', '#7986cbff'],
+    ['#123456', '#12345600'],
+    ['#80000000', '#00000080'],
+    ['#0', '#00000000'],
+    ['red', 'red'],
+  ])('draws the native-ad colour %s as CSS %s', (argb, css) => {
+    expect(cssOfArgb(argb)).toBe(css);
   });
 });
 

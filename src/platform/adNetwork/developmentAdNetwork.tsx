@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { takeBackPresses } from '../navigation/BackBinding';
+import { canTakeFocus, tabbableControls } from '../navigation/routeFocus';
 import { Cubit } from '../state/Cubit';
 import { useCubitState } from '../state/useCubit';
 import type {
@@ -125,6 +126,8 @@ export class DevInterstitialAd implements InterstitialAd {
   private overlay: HTMLElement | null = null;
   /** Stops the overlay answering Back and Escape. */
   private releaseKeys: (() => void) | null = null;
+  /** Gives the page behind the overlay its keys, clicks and focus back. */
+  private releasePage: (() => void) | null = null;
 
   constructor(
     private readonly network: DevelopmentAdNetwork,
@@ -147,6 +150,7 @@ export class DevInterstitialAd implements InterstitialAd {
       return;
     }
     this.overlay = this.drawOverlay();
+    this.releasePage = holdFocusWithin(this.overlay);
     this.releaseKeys = this.answerBackAndEscape();
     this.network.later(() => {
       if (this.overlay) this.fullScreenCallbacks?.onImpression(this);
@@ -170,6 +174,8 @@ export class DevInterstitialAd implements InterstitialAd {
     this.releaseKeys = null;
     this.overlay?.remove();
     this.overlay = null;
+    this.releasePage?.();
+    this.releasePage = null;
   }
 
   /** Back and Escape close the ad, as Back does on a device's full-screen ad. */
@@ -245,9 +251,54 @@ export class DevInterstitialAd implements InterstitialAd {
 
     overlay.append(label, heading, detail, close);
     doc.body.append(overlay);
-    close.focus();
     return overlay;
   }
+}
+
+/**
+ * Makes `overlay` modal, as a device's full-screen ad is: everything else in the page is inert
+ * (no clicks, no focus), the focus moves into the overlay and Tab and Shift+Tab cycle within
+ * it, and keys pressed elsewhere reach nothing behind it. The returned function undoes this and
+ * puts the focus back where it was.
+ */
+function holdFocusWithin(overlay: HTMLElement): () => void {
+  const doc = overlay.ownerDocument;
+  const win = doc.defaultView;
+  const before = doc.activeElement;
+  const madeInert = [...doc.body.children].filter(
+    (element) => element !== overlay && !element.hasAttribute('inert'),
+  );
+  for (const element of madeInert) element.setAttribute('inert', '');
+
+  const focusFirst = () => tabbableControls(overlay)[0]?.focus({ preventScroll: true });
+  const onKey = (event: KeyboardEvent) => {
+    if (event.type === 'keydown' && event.key === 'Tab') {
+      event.preventDefault();
+      const controls = tabbableControls(overlay);
+      if (controls.length === 0) return;
+      const at = controls.indexOf(doc.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : (at + step + controls.length) % controls.length;
+      controls[next]!.focus({ preventScroll: true });
+    }
+    // Escape goes on to close the ad; no other key reaches the app's listeners (a key's own
+    // default action, as Enter pressing the close control, still happens).
+    if (event.key !== 'Escape') event.stopPropagation();
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (!(event.target instanceof Node && overlay.contains(event.target))) focusFirst();
+  };
+  const keyEvents = ['keydown', 'keyup', 'keypress'] as const;
+  for (const type of keyEvents) win?.addEventListener(type, onKey, true);
+  doc.addEventListener('focusin', onFocusIn, true);
+  focusFirst();
+
+  return () => {
+    for (const type of keyEvents) win?.removeEventListener(type, onKey, true);
+    doc.removeEventListener('focusin', onFocusIn, true);
+    for (const element of madeInert) element.removeAttribute('inert');
+    if (before instanceof HTMLElement && canTakeFocus(before)) before.focus({ preventScroll: true });
+  };
 }
 
 /**
@@ -378,11 +429,13 @@ export class DevNativeAd implements NativeAd {
   }
 }
 
-/** "#aarrggbb" as CSS ("#rrggbbaa"); anything else is passed on as it is. */
+/** An ARGB colour of the native-ad options ("#" and up to eight hex digits, leading zeros left out) as CSS "#rrggbbaa"; anything else is passed on as it is. */
 export function cssOfArgb(value: string | number | undefined): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const m = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value);
-  return m ? `#${m[2]}${m[1]}` : value;
+  const m = /^#([0-9a-f]{1,8})$/i.exec(value);
+  if (!m) return value;
+  const argb = m[1]!.padStart(8, '0');
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
 
 function textCss(options: NativeAdOptions, style: string): CSSProperties {

@@ -23,6 +23,13 @@ export function canTakeFocus(element: Element | null | undefined): element is HT
   return true;
 }
 
+/** The controls in `root` that Tab reaches, in document order. */
+export function tabbableControls(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll(CONTROLS)].filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && element.tabIndex >= 0 && canTakeFocus(element),
+  );
+}
+
 /** The first control in `root` that Tab would reach, in document order. */
 export function firstControl(root: Element): HTMLElement | null {
   for (const element of root.querySelectorAll(CONTROLS)) {

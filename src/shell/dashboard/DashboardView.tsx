@@ -115,14 +115,14 @@ export function DashboardView({ config, theme }: { config: DashboardConfig; them
         shrinkOffset={Math.min(offset, headerHeight)}
         onSearch={(query) => void searchCubit.search(query, app)}
       />
-      <div style={fadeStack}>
+      <main style={fadeStack}>
         <FadeLayer shown={!showResults} layout={fadeLayout(!showResults)} testId="dashboard-grid-layer">
           <DashboardCardGrid cards={cards} columns={config.dashboardCount} />
         </FadeLayer>
         <FadeLayer shown={showResults} layout={fadeLayout(showResults)} testId="dashboard-results-layer">
           <SearchResultsView />
         </FadeLayer>
-      </div>
+      </main>
     </div>
   );
 }

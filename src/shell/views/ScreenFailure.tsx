@@ -1,11 +1,13 @@
+import { useMemo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppTheme } from '../../config/styles';
 import { isCodeLoadFailure } from '../../platform/lazyView';
-import { useNavigator, useRoute } from '../../platform/navigation/NavigatorView';
+import { useTopInset } from '../../platform/screen';
+import { buildMuiTheme } from '../../platform/theme/buildMuiTheme';
+import { AppBarToolbar } from '../appBars/AppBarToolbar';
+import { appBarTitleStyle, DEFAULT_ELEVATION, elevationOverrideFor } from '../appBars/appBarMetrics';
 import { ErrorRetryDialog } from './ErrorRetryDialog';
 
 export interface ScreenFailureProps {
@@ -29,28 +31,22 @@ export function ScreenFailure({ error, onRetry }: ScreenFailureProps) {
 
 /**
  * A whole page in place of one that failed and has no page frame of its own to stay in: an app
- * bar with the title and, above the first page, Back.
+ * bar with the title and, above the first page, Back, in the colours of the page's theme.
  */
-export function FailedPage({ title, error, onRetry }: ScreenFailureProps & { title: string }) {
-  const navigator = useNavigator();
-  const { route } = useRoute();
+export function FailedPage({ title, theme, error, onRetry }: ScreenFailureProps & { title: string; theme: AppTheme }) {
+  const muiTheme = useMemo(() => buildMuiTheme(theme), [theme]);
+  const topInset = useTopInset();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.routes.indexOf(route) > 0 && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <ScreenFailure error={error} onRetry={onRetry} />
+    <ThemeProvider theme={muiTheme}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <AppBar position="static" elevation={elevationOverrideFor(theme) ?? DEFAULT_ELEVATION}>
+          <div style={{ height: topInset }} />
+          <AppBarToolbar actions={[]} implyLeading title={title} titleStyle={appBarTitleStyle(theme)} />
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+          <ScreenFailure error={error} onRetry={onRetry} />
+        </Box>
       </Box>
-    </Box>
+    </ThemeProvider>
   );
 }

@@ -217,6 +217,11 @@ test('on the first page of a new tab, the first Back on the dashboard leaves the
   await page.goBack();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await page.evaluate(() => history.state)).toEqual({ appNavigatorDepth: 0 });
+  // A page closed with its own Back button leaves no entry behind on the root either.
+  await dashboard(page).getByRole('button', { name: 'About' }).click();
+  await page.locator('[data-route="/about"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => history.state)).toEqual({ appNavigatorDepth: 0 });
   // With nothing before the app in the tab, a Back on the dashboard is the platform's: it
   // closes the tab or the installed app, and the app holds no entry back from it.
   expect(await page.goBack()).toBeNull();

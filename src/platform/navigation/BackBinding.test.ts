@@ -165,16 +165,16 @@ describe('browser history binding, in a tab that drops steps and reloads', () =>
     tab.dropSteps = false;
     expect(nav.routes).toHaveLength(2);
 
+    // Closing and opening pages above the root adds no entries while old ones are free.
+    const length = tab.entries.length;
+    void nav.push(new PageRoute(() => 'b'));
+    nav.pop();
+    void nav.push(new PageRoute(() => 'b'));
+    expect(tab.entries).toHaveLength(length);
+
     tab.step(-1);
     await flush();
-    expect(nav.routes).toHaveLength(1);
-
-    // Closing and opening pages inside the app adds no entries while old ones are free.
-    const length = tab.entries.length;
-    void nav.pushNamed('/a');
-    nav.pop();
-    void nav.pushNamed('/a');
-    expect(tab.entries).toHaveLength(length);
+    expect(nav.routes).toHaveLength(2);
     tab.step(-1);
     await flush();
     expect([nav.routes.length, tab.shown]).toEqual([1, 'app']);
@@ -196,7 +196,7 @@ describe('browser history binding, in a tab that drops steps and reloads', () =>
     expect(tab.shown).toBe('search page');
   });
 
-  it('on the first page of a tab keeps no entry on the root, so Back leaves the tab, also after a page was opened and closed', async () => {
+  it('on the first page of a tab keeps no entry on the root, so Back leaves the tab, also after pages closed inside the app', async () => {
     const tab = new TabHistory([null]);
     const { nav } = setup();
     detachers.push(createBrowserHistoryBinding(tab).attach(nav));
@@ -204,6 +204,13 @@ describe('browser history binding, in a tab that drops steps and reloads', () =>
 
     void nav.pushNamed('/a');
     tab.step(-1);
+    await flush();
+    expect([nav.routes.length, tab.index]).toEqual([1, 0]);
+
+    // A page closed inside the app (its own Back button): the binding steps back over its entry.
+    void nav.pushNamed('/a');
+    nav.pop();
+    await flush();
     await flush();
     expect([nav.routes.length, tab.index]).toEqual([1, 0]);
 

@@ -45,6 +45,9 @@ export function pressBack(navigator: BackTarget): BackOutcome {
   return navigator.handleBack();
 }
 
+/** How long the browser binding waits for a history step it asked for before it stops expecting it. */
+const STEP_WAIT_MS = 1000;
+
 /** What the binding keeps in each history entry it makes. */
 interface EntryState {
   appNavigatorDepth: number;
@@ -64,16 +67,14 @@ export interface HistoryWindow {
  * search bar, an overlay), so each Back lands on an entry of the app and is answered by one
  * back press. On the root with nothing holding Back the app shows its first entry: Back is the
  * platform's, and leaves the page, or the tab or installed app whose first page the app is. A
- * Back on the root that nothing consumes from a higher entry (left by pages closed inside the
- * app, or by an earlier load) steps past the app's first entry and leaves the page, as Back
- * leaves the app on a device.
+ * Back on the root that nothing consumes from a higher entry steps past the app's first entry
+ * and leaves the page, as Back leaves the app on a device.
  *
- * The binding only ever adds entries and never steps the history itself, except to leave:
- * a browser may drop a step it was asked for (Chromium does when a window opens in the same
- * task), and no Back of the user may be taken for such a step. Routes closed inside the app
- * leave their entries in place, and the next pages reuse them. After a reload the entries of
- * the earlier load are still the app's and are counted the same way. Entries carry only
- * `state`: the address never changes, so a reload serves the same page.
+ * Routes closed inside the app leave their entries in place, and the next pages reuse them;
+ * only back on the root does the binding step back to the app's first entry itself (see
+ * `stepBackOnRoot`). After a reload the entries of the earlier load are still the app's and
+ * are counted the same way. Entries carry only `state`: the address never changes, so a reload
+ * serves the same page.
  */
 export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBinding {
   const entry = (depth: number): EntryState => ({ appNavigatorDepth: depth });
@@ -97,10 +98,42 @@ export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBi
         while (depth < entriesNeeded()) history.pushState(entry(++depth), '');
       };
 
+      // Back to the root with nothing holding Back, entries left above by pages closed inside
+      // the app are stepped back over, so that the next Back is the platform's and leaves: on a
+      // tab's first page nothing else could. The step is asked for in a task of its own (a
+      // browser may drop a step asked for in the task that opens a window) and is not waited
+      // for long (one dropped anyway must not take the user's next Back for it).
+      let steppedTo: number | null = null;
+      let stepTimer: ReturnType<typeof setTimeout> | undefined;
+      const stepBackOnRoot = () => {
+        if (stepTimer !== undefined || steppedTo !== null) return;
+        stepTimer = setTimeout(() => {
+          const needed = entriesNeeded();
+          stepTimer = undefined;
+          if (navigator.routes.length !== 1 || depth <= needed) return;
+          steppedTo = needed;
+          history.go(needed - depth);
+          stepTimer = setTimeout(() => {
+            stepTimer = undefined;
+            steppedTo = null;
+          }, STEP_WAIT_MS);
+        }, 0);
+      };
+      const onChange = () => {
+        addEntries();
+        if (navigator.routes.length === 1 && depth > entriesNeeded()) stepBackOnRoot();
+      };
+
       const onPopState = () => {
         const landed = depthOf(history.state);
         // Not an entry of the app: nothing of ours to answer.
         if (landed === null) return;
+        if (steppedTo !== null && landed === steppedTo) {
+          // The binding's own step.
+          steppedTo = null;
+          depth = landed;
+          return;
+        }
         const presses = depth - landed;
         depth = landed;
         for (let i = 0; i < presses; i++) {
@@ -110,24 +143,25 @@ export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBi
             return;
           }
         }
-        addEntries();
+        onChange();
       };
 
       // A page brought back from the browser's cache shows the entry it was left from.
       const onPageShow = () => {
         depth = depthOf(history.state) ?? depth;
-        addEntries();
+        onChange();
       };
 
       win.addEventListener('popstate', onPopState);
       win.addEventListener('pageshow', onPageShow);
-      const unsubscribe = navigator.subscribe(addEntries);
-      overlayListeners.add(addEntries);
+      const unsubscribe = navigator.subscribe(onChange);
+      overlayListeners.add(onChange);
       addEntries();
       return () => {
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('pageshow', onPageShow);
-        overlayListeners.delete(addEntries);
+        overlayListeners.delete(onChange);
+        clearTimeout(stepTimer);
         unsubscribe();
       };
     },

@@ -2,7 +2,7 @@
 // Loaded lazily with the reader: the renderer must be loaded (it registers itself globally)
 // before its viewer components are evaluated, which `loadPdfJs` sees to before this module loads.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { AnnotationMode } from 'pdfjs-dist';
+import { AnnotationEditorType, AnnotationMode } from 'pdfjs-dist';
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PdfRendererDocument } from './PdfDocumentSource';
@@ -38,6 +38,37 @@ function afterFrames(count: number): Promise<void> {
     const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
     step(count);
   });
+}
+
+/** What the reader asks of a page view when it goes. */
+interface ReleasablePageView {
+  cancelRendering(): void;
+  destroy(): void;
+}
+
+/**
+ * Gives back all a viewer holds: its drawings stop, every canvas is emptied at once (0 x 0,
+ * which frees its pixels at once rather than when it is collected), the pages leave the page,
+ * and the viewer lets go of the document. The viewer may still be laying out the document's
+ * further pages (the reader closed at once); emptying it before that ends would make those
+ * steps fail unhandled, so it is emptied once they are done. Its listeners went with the abort
+ * signal; the document itself is destroyed by whoever opened it.
+ */
+export function releaseViewer(viewer: PDFViewer, pagesDiv: HTMLElement): void {
+  for (let i = 0; i < viewer.pagesCount; i++) {
+    const view = viewer.getPageView(i) as ReleasablePageView | undefined;
+    view?.cancelRendering();
+    view?.destroy();
+  }
+  viewer.cleanup();
+  for (const canvas of pagesDiv.querySelectorAll('canvas')) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  pagesDiv.replaceChildren();
+  const empty = () => viewer.setDocument(null as unknown as PdfRendererDocument);
+  if (!viewer.pdfDocument) return;
+  void viewer.pagesPromise.then(empty, empty);
 }
 
 /** What the viewer's page views tell of their size. */
@@ -80,6 +111,9 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       removePageBorders: true,
       textLayerMode: TEXT_LAYER_DISABLED,
       annotationMode: AnnotationMode.ENABLE,
+      // Nothing is edited here: without an editor the viewer puts no key, clipboard or
+      // selection listeners on the window and the document.
+      annotationEditorMode: AnnotationEditorType.DISABLE,
       abortSignal: abort.signal,
     };
     const viewer = new PDFViewer(options);
@@ -140,10 +174,8 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       unbind();
       resize.disconnect();
       abort.abort();
-      // The viewer is dropped with the document still set: emptying it while it is still opening
-      // the document (the reader closed at once) makes its unfinished page loads fail unhandled.
-      // The aborted signal has removed its listeners; whoever opened the document destroys it.
       linkService.setDocument(null);
+      releaseViewer(viewer, pagesDiv);
     };
   }, [document, controller]);
 

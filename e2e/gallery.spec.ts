@@ -101,8 +101,8 @@ test('the viewer opens at the tapped picture, swipes, zooms and toggles its over
   await expect.poll(() => activeImage(viewer).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   // The picture is the hero of the tile's flight.
   expect(await activeImage(viewer).evaluate((img) => img.style.viewTransitionName)).toBe('hero-5');
-  // Full-size pictures only for the page on screen and its neighbours.
-  expect(await viewer.locator('.swiper-slide img').count()).toBe(3);
+  // Full-size pictures only for the page on screen and, once it has its own, its neighbours.
+  await expect(viewer.locator('.swiper-slide img')).toHaveCount(3);
   await settled(page);
   await shot(page, testInfo, 'viewer at picture 5');
 
@@ -136,6 +136,34 @@ test('the viewer opens at the tapped picture, swipes, zooms and toggles its over
   await expect(heading).toBeHidden();
   await expect.poll(() => scaleOf(viewer)).toBeGreaterThan(1.05);
   await shot(page, testInfo, 'zoom button');
+});
+
+test('the tap asks for the full picture before the viewer is built, and the viewer shows that download', async ({ page }) => {
+  const screen = await openGallery(page);
+  // The full picture's own address (its tile has the same file name in another folder).
+  const picture = pictures[3]!.image.assetPath;
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(picture)) requests.push(request.url());
+  });
+  // When the viewer's page starts to be built (the flight's update), in the page's own clock.
+  await page.evaluate(() => {
+    const doc = document as Document & { startViewTransition(update: () => Promise<void>): unknown };
+    const start = doc.startViewTransition.bind(doc);
+    doc.startViewTransition = (update) =>
+      start(() => {
+        (window as { viewerBuiltAt?: number }).viewerBuiltAt ??= performance.now();
+        return update();
+      });
+  });
+  const viewer = await openViewer(page, screen, 3);
+  await expect.poll(() => activeImage(viewer).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const [requestedAt, builtAt] = await page.evaluate((name) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(name))!;
+    return [entry.startTime, (window as { viewerBuiltAt?: number }).viewerBuiltAt ?? Infinity];
+  }, picture);
+  expect(requestedAt).toBeLessThan(builtAt);
+  expect(requests).toHaveLength(1);
 });
 
 test('sharing hands the picture on screen to Web Share as a file named after its asset', async ({ page }, testInfo) => {

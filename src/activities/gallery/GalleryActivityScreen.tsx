@@ -29,6 +29,8 @@ import {
 } from './GalleryState';
 import { heroNavigator } from './heroFlight';
 import { PictureRepository } from './PictureRepository';
+import { preparePicture } from './preparePicture';
+import { whenIdle } from '../../platform/whenIdle';
 import { loadPictureViewer, PictureViewerPage } from './pictureViewerRoute';
 import { showConnectionRestoredNotice } from '../shared/ConnectivityWatch';
 import { PullToRefresh } from '../shared/PullToRefresh';
@@ -59,6 +61,9 @@ function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
   useEffect(() => {
     void cubit.firstLoad(size);
   }, [cubit, size, config]);
+  // The viewer's code loads while the grid is idle, so a tap opens it without waiting for it;
+  // a failed load is tried again at the tap, which shows it.
+  useEffect(() => whenIdle(() => void loadPictureViewer().catch(() => {})), []);
   return <ActivityPage activity={config} body={<GalleryBody config={config} />} />;
 }
 
@@ -254,6 +259,9 @@ export function openPictureViewer(
   index: number,
   tile: HTMLElement | null,
 ): void {
+  // The picture is fetched and decoded while the viewer's page is built and flown in.
+  const picture = pictures[index];
+  if (picture) preparePicture(assetUrl(picture.image.assetPath));
   const ready = loadPictureViewer();
   const route = new PageRoute(() => <PictureViewerPage pictures={pictures} index={index} activity={activity} />);
   ActivityLauncher.instance.openPage(activity, heroNavigator(navigator, tile, String(index), ready), route);

@@ -148,7 +148,7 @@ test('the tap asks for the full picture before the viewer is built, and the view
   });
   // When the viewer's page starts to be built (the flight's update), in the page's own clock.
   await page.evaluate(() => {
-    const doc = document as Document & { startViewTransition(update: () => Promise<void>): unknown };
+    const doc = document as unknown as { startViewTransition(update: () => Promise<void>): unknown };
     const start = doc.startViewTransition.bind(doc);
     doc.startViewTransition = (update) =>
       start(() => {

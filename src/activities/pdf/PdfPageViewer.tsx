@@ -8,6 +8,7 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PdfRendererDocument } from './PdfDocumentSource';
 import type { PageViewerHandle, PdfViewerController } from './PdfViewerController';
 import { attachPageZoom, isFitZoom } from './pageZoom';
+import { drawFirstPage, releaseFirstPage, type FirstPageDrawing } from './firstPage';
 
 export interface PdfPageViewerProps {
   document: PdfRendererDocument;
@@ -38,6 +39,16 @@ function afterFrames(count: number): Promise<void> {
     const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
     step(count);
   });
+}
+
+/** Lays `drawing` out where the viewer's page 1 will be, over it, marked as a drawn page 1. */
+function showFirstPage(element: HTMLElement, drawing: FirstPageDrawing): void {
+  element.className = 'page';
+  element.dataset.pageNumber = '1';
+  element.dataset.rendered = 'true';
+  element.style.cssText = `position:absolute;top:0;left:0;width:${drawing.width}px;height:${drawing.height}px;margin:0;z-index:1;pointer-events:none`;
+  drawing.canvas.style.cssText = 'display:block;width:100%;height:100%';
+  element.replaceChildren(drawing.canvas);
 }
 
 /** What the reader asks of a page view when it goes. */
@@ -79,7 +90,7 @@ interface PageViewSize {
 }
 
 interface PageEvent {
-  pageNumber: number;
+  pageNumber?: number;
   source?: { div?: HTMLElement };
 }
 
@@ -124,11 +135,19 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       const view = viewer.getPageView(viewer.currentPageNumber - 1) as PageViewSize | undefined;
       return view && view.width > 0 ? (containerDiv.clientWidth * view.scale) / view.width : null;
     };
+    // Page 1 drawn on its own, shown until the viewer has drawn it.
+    const firstPage = globalThis.document.createElement('div');
+    const dropFirstPage = () => {
+      firstPage.remove();
+      releaseFirstPage(document);
+    };
     const zoom = attachPageZoom({
       container: containerDiv,
       pages: pagesDiv,
       applyZoom(next) {
         if (viewer.pagesCount === 0) return;
+        // A zoom or a new width before the viewer drew page 1 leaves the drawing behind.
+        dropFirstPage();
         const fit = fitScale();
         if (isFitZoom(next) || fit === null) viewer.currentScaleValue = PAGE_WIDTH;
         else viewer.currentScale = fit * next;
@@ -168,12 +187,34 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
     });
     resize.observe(containerDiv);
 
-    viewer.setDocument(document);
-    linkService.setDocument(document);
+    // Page 1 is shown first, drawn on its own (its drawing may have started with the opening);
+    // the viewer lays out the pages once that is on screen, and takes over when it has drawn
+    // its own page 1.
+    let started = false;
+    const start = () => {
+      if (started || abort.signal.aborted) return;
+      started = true;
+      viewer.setDocument(document);
+      linkService.setDocument(document);
+    };
+    drawFirstPage(document, containerDiv.clientWidth, window.devicePixelRatio || 1).then(
+      (drawing) => {
+        if (abort.signal.aborted || started) return;
+        showFirstPage(firstPage, drawing);
+        containerDiv.append(firstPage);
+        requestAnimationFrame(() => setTimeout(start, 0));
+      },
+      start,
+    );
+    listen('pagerendered', ({ pageNumber }) => {
+      if (pageNumber === 1) dropFirstPage();
+    });
+
     return () => {
       unbind();
       resize.disconnect();
       abort.abort();
+      dropFirstPage();
       linkService.setDocument(null);
       releaseViewer(viewer, pagesDiv);
     };

@@ -12,6 +12,8 @@ async function preload(): Promise<void> {
     pdfActivityScreen.load(),
     import('./loadPageViewer').then((m) => m.loadPageViewer()),
     import('./pdfRenderer').then((m) => m.warmUpPdfRenderer()),
+    // With the reader here, a tap on the activity opens its documents at once.
+    import('./openAhead').then((m) => m.openPdfDocumentsAtTap()),
   ];
   // A part that fails to load (offline) loads again when the reader opens, which shows the failure.
   await Promise.allSettled(parts);

@@ -365,3 +365,45 @@ for (const underViewer of [false, true]) {
     await expect.poll(async () => topRow()).toEqual({ index: 14, atTop: true });
   });
 }
+
+// The tiles' pictures have a pixel for every device pixel of their cells, from the source the
+// browser picks among the tile sizes; a phone held upright keeps loading the small tiles.
+const screens = [
+  { name: 'a phone held upright', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, smallTiles: true },
+  { name: 'a phone held sideways', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, smallTiles: false },
+  { name: 'a desktop screen', viewport: { width: 1440, height: 900 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false, smallTiles: false },
+];
+for (const { name, smallTiles, ...screen } of screens) {
+  test.describe(`on ${name}`, () => {
+    test.use(screen);
+    test(smallTiles ? 'the grid loads the small tiles' : 'the tiles are sharp', async ({ page }) => {
+      const screenView = await openGallery(page);
+      const tiles = screenView.locator('[data-tile] img');
+      await expect.poll(() => tiles.evaluateAll((imgs: HTMLImageElement[]) => imgs.every((img) => img.complete))).toBe(true);
+      const shown = await tiles.evaluateAll((imgs: HTMLImageElement[]) =>
+        Promise.all(
+          imgs
+            .filter((img) => {
+              const r = img.getBoundingClientRect();
+              return r.bottom > 0 && r.top < window.innerHeight;
+            })
+            .map(async (img) => {
+              // The file's own pixels (an image from a source set counts them per its density).
+              const file = new Image();
+              file.src = img.currentSrc;
+              await file.decode();
+              const r = img.getBoundingClientRect();
+              // Picture pixels per device pixel of a picture scaled to cover its cell.
+              const cover = Math.max(r.width / file.naturalWidth, r.height / file.naturalHeight);
+              return { src: new URL(img.currentSrc).pathname, pixels: 1 / (cover * window.devicePixelRatio) };
+            }),
+        ),
+      );
+      expect(shown.length).toBeGreaterThan(1);
+      for (const tile of shown) {
+        if (smallTiles) expect(tile.src).toMatch(/\/downloaded_assets\/tiles\/[a-z]/);
+        else expect(tile.pixels, tile.src).toBeGreaterThanOrEqual(1);
+      }
+    });
+  });
+}

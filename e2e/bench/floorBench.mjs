@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, Image */
 // Figures of `npm run bench` measured against a floor in the same run: each figure of the app
 // and its floor are taken in pairs, one after the other (the order alternating from pair to
 // pair), each in a fresh browser context (empty caches) on a phone-sized screen; the figure is
@@ -269,12 +269,18 @@ function picturePixels(page, selector) {
       return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
     });
     await Promise.all(imgs.map((img) => img.decode().catch(() => {})));
-    // A picture scaled to cover its box shows each of its pixels over `cover` CSS pixels.
-    const ratios = imgs.map((img) => {
-      const r = img.getBoundingClientRect();
-      const cover = Math.max(r.width / img.naturalWidth, r.height / img.naturalHeight);
-      return 1 / (cover * window.devicePixelRatio);
-    });
+    // A picture scaled to cover its box shows each of its pixels over `cover` CSS pixels. The
+    // file's own pixels are counted (an image from a source set counts them per its density).
+    const ratios = await Promise.all(
+      imgs.map(async (img) => {
+        const file = new Image();
+        file.src = img.currentSrc;
+        await file.decode().catch(() => {});
+        const r = img.getBoundingClientRect();
+        const cover = Math.max(r.width / file.naturalWidth, r.height / file.naturalHeight);
+        return 1 / (cover * window.devicePixelRatio);
+      }),
+    );
     const bytes = imgs.reduce((sum, img) => sum + (performance.getEntriesByName(img.currentSrc)[0]?.encodedBodySize ?? 0), 0);
     return { min: ratios.length ? Math.min(...ratios) : NaN, count: imgs.length, bytes };
   }, selector);

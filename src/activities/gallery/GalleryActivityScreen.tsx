@@ -16,7 +16,7 @@ import { ActivityLauncher } from '../../launcher/ActivityLauncher';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
 import { assetUrl } from '../../platform/assetUrl';
-import { tilePath } from './assets';
+import { tilePath, tileSourceSet } from './assets';
 import { GalleryCubit } from './GalleryCubit';
 import {
   GalleryConnectionRestored,
@@ -43,6 +43,8 @@ export const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
 const EXTRA_ROWS = 2;
 const FAILURE_ICON = materialIconRef(0xe237);
+/** Screens at least this wide (CSS px) have grid cells larger than the small tiles. */
+const WIDE_SCREEN = 600;
 
 /** A picture gallery: its pictures in a two-column grid of square tiles. */
 export function GalleryActivityScreen({ config }: { config: PhotoGalleryConfig }) {
@@ -310,16 +312,26 @@ export function GalleryTileImage({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-hero={String(index)}>
       {load !== 'failed' && (
-        <img
-          ref={imageRef}
-          src={src}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+        // On a phone held upright the small tile is enough; wider screens have larger cells,
+        // which the browser fills from the square tiles by the pixels they have.
+        <picture>
+          <source
+            media={`(min-width: ${WIDE_SCREEN}px)`}
+            srcSet={tileSourceSet(picture.image.assetPath)}
+            // A cell is half the grid (the screen's width) less half the gap between the columns.
+            sizes={`calc(50vw - ${GRID_SPACING / 2}px)`}
+          />
+          <img
+            ref={imageRef}
+            src={src}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        </picture>
       )}
       {load === 'loading' && (
         <div style={{ ...centred, position: 'absolute', inset: 0 }}>

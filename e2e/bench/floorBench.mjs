@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { median, newBenchContext } from './benchContext.mjs';
 import { pdfCardTitle, whenAppShows, whenPageDrawn } from './pdfBench.mjs';
+import { tapTileUntilDecoded } from './galleryBench.mjs';
 import { growthBetween, memoryOverVisits, visitReader } from '../memoryOverVisits.mjs';
 
 const GALLERY_TITLE = 'Wallpapers 14';
@@ -107,19 +108,7 @@ async function openGallery(page, baseURL) {
 /** Milliseconds from the tap on the tile to the viewer's full picture decoded, and the picture's address. */
 async function tileToPicture(page, baseURL) {
   await openGallery(page, baseURL);
-  return page.evaluate(async (index) => {
-    const tile = document.querySelector(`[data-tile="${index}"]`);
-    const started = performance.now();
-    tile.click();
-    for (;;) {
-      const img = document.querySelector(`img[data-hero-target="${index}"]`);
-      if (img && img.complete && img.naturalWidth > 0) {
-        await img.decode();
-        return { ms: performance.now() - started, src: img.currentSrc };
-      }
-      await new Promise((r) => setTimeout(r, 1));
-    }
-  }, TILE);
+  return tapTileUntilDecoded(page, TILE);
 }
 
 /** Milliseconds from setting a plain <img>'s address on a blank page to its picture decoded. */
@@ -135,18 +124,31 @@ async function plainPicture(page, baseURL, src) {
   }, src);
 }
 
-export async function tileToPictureFigure(browser, baseURL, runs) {
-  const { src } = await inFreshContext(browser, baseURL, (page) => tileToPicture(page, baseURL));
+/**
+ * The figure of the app's `measure` (giving { ms, src }) against `floor` (given that `src`), each
+ * run in a fresh context: one run finds the address, then the interleaved pairs.
+ */
+async function floorFigure({ browser, baseURL, runs, measure, floor, title, label }) {
+  const inContext = (run) => inFreshContext(browser, baseURL, (page) => run(page, baseURL));
+  const { src } = await inContext(measure);
   const measured = await pairs(
     runs,
-    () => inFreshContext(browser, baseURL, (page) => tileToPicture(page, baseURL)).then((r) => r.ms),
-    () => inFreshContext(browser, baseURL, (page) => plainPicture(page, baseURL, src)),
+    () => inContext(measure).then((r) => r.ms),
+    () => inContext((page) => floor(page, baseURL, src)),
   );
-  return pairedFigure(
-    `Gallery 14: tap on tile ${TILE} to the viewer's full picture decoded, against a plain <img> of the same file`,
-    'tile tap to picture / plain <img>',
-    measured,
-  );
+  return pairedFigure(title, label, measured);
+}
+
+export function tileToPictureFigure(browser, baseURL, runs) {
+  return floorFigure({
+    browser,
+    baseURL,
+    runs,
+    measure: tileToPicture,
+    floor: plainPicture,
+    title: `Gallery 14: tap on tile ${TILE} to the viewer's full picture decoded, against a plain <img> of the same file`,
+    label: 'tile tap to picture / plain <img>',
+  });
 }
 
 /** The packaged document's address, as the reader fetches it. */
@@ -216,18 +218,16 @@ async function rendererFirstPage(page, baseURL, src) {
   return drawn - started;
 }
 
-export async function cardToFirstPageFigure(browser, baseURL, runs) {
-  const { src } = await inFreshContext(browser, baseURL, (page) => cardToFirstPage(page, baseURL));
-  const measured = await pairs(
+export function cardToFirstPageFigure(browser, baseURL, runs) {
+  return floorFigure({
+    browser,
+    baseURL,
     runs,
-    () => inFreshContext(browser, baseURL, (page) => cardToFirstPage(page, baseURL)).then((r) => r.ms),
-    () => inFreshContext(browser, baseURL, (page) => rendererFirstPage(page, baseURL, src)),
-  );
-  return pairedFigure(
-    'PDF reader: tap on the PDF card to page 1 drawn, against a started renderer drawing page 1 of the same file at the same size',
-    'pdf card to first page / started renderer',
-    measured,
-  );
+    measure: cardToFirstPage,
+    floor: rendererFirstPage,
+    title: 'PDF reader: tap on the PDF card to page 1 drawn, against a started renderer drawing page 1 of the same file at the same size',
+    label: 'pdf card to first page / started renderer',
+  });
 }
 
 /** The reader visited `visits` times (three pages each): memory after the 3rd visit and after the last. */

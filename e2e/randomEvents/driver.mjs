@@ -48,11 +48,11 @@ export const DEFAULT_OPTIONS = {
   /**
    * Largest growth of the DOM nodes and of the event listeners alive after garbage collection,
    * from the first measurement (the dashboard just started, about 470 nodes and 250 listeners)
-   * to any later one (both as the browser counts them, detached nodes included). The run of
-   * seed 1 reached at most about 1,050 more nodes and 500 more listeners, with a gallery, its
-   * viewer and a dialog open; the bounds leave room for busier screens than those, but not for
-   * screens that stay behind visit after visit (a PDF reader that kept its pages held 360 nodes
-   * and 27 listeners more after each visit).
+   * to any later one (both as the browser counts them, detached nodes included). The 1,500
+   * events from seed 1 reached at most about 1,050 more nodes and 500 more listeners, with
+   * whatever screens were open at the time; the bounds leave room for busier moments than
+   * those, but not for screens that stay behind visit after visit over a long run (a PDF
+   * reader that kept its pages held 360 nodes and 27 listeners more after each visit).
    */
   domNodeGrowthLimit: 2_500,
   listenerGrowthLimit: 1_000,

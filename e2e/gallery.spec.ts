@@ -101,8 +101,8 @@ test('the viewer opens at the tapped picture, swipes, zooms and toggles its over
   await expect.poll(() => activeImage(viewer).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   // The picture is the hero of the tile's flight.
   expect(await activeImage(viewer).evaluate((img) => img.style.viewTransitionName)).toBe('hero-5');
-  // Full-size pictures only for the page on screen and its neighbours.
-  expect(await viewer.locator('.swiper-slide img').count()).toBe(3);
+  // Full-size pictures only for the page on screen and, once it has its own, its neighbours.
+  await expect(viewer.locator('.swiper-slide img')).toHaveCount(3);
   await settled(page);
   await shot(page, testInfo, 'viewer at picture 5');
 
@@ -136,6 +136,34 @@ test('the viewer opens at the tapped picture, swipes, zooms and toggles its over
   await expect(heading).toBeHidden();
   await expect.poll(() => scaleOf(viewer)).toBeGreaterThan(1.05);
   await shot(page, testInfo, 'zoom button');
+});
+
+test('the tap asks for the full picture before the viewer is built, and the viewer shows that download', async ({ page }) => {
+  const screen = await openGallery(page);
+  // The full picture's own address (its tile has the same file name in another folder).
+  const picture = pictures[3]!.image.assetPath;
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(picture)) requests.push(request.url());
+  });
+  // When the viewer's page starts to be built (the flight's update), in the page's own clock.
+  await page.evaluate(() => {
+    const doc = document as unknown as { startViewTransition(update: () => Promise<void>): unknown };
+    const start = doc.startViewTransition.bind(doc);
+    doc.startViewTransition = (update) =>
+      start(() => {
+        (window as { viewerBuiltAt?: number }).viewerBuiltAt ??= performance.now();
+        return update();
+      });
+  });
+  const viewer = await openViewer(page, screen, 3);
+  await expect.poll(() => activeImage(viewer).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const [requestedAt, builtAt] = await page.evaluate((name) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(name))!;
+    return [entry.startTime, (window as { viewerBuiltAt?: number }).viewerBuiltAt ?? Infinity];
+  }, picture);
+  expect(requestedAt).toBeLessThan(builtAt);
+  expect(requests).toHaveLength(1);
 });
 
 test('sharing hands the picture on screen to Web Share as a file named after its asset', async ({ page }, testInfo) => {
@@ -335,5 +363,47 @@ for (const underViewer of [false, true]) {
     // And back, the same picture is still at the top.
     await page.setViewportSize({ width: 412, height: 915 });
     await expect.poll(async () => topRow()).toEqual({ index: 14, atTop: true });
+  });
+}
+
+// The tiles' pictures have a pixel for every device pixel of their cells, from the source the
+// browser picks among the tile sizes; a phone held upright keeps loading the small tiles.
+const screens = [
+  { name: 'a phone held upright', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, smallTiles: true },
+  { name: 'a phone held sideways', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, smallTiles: false },
+  { name: 'a desktop screen', viewport: { width: 1440, height: 900 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false, smallTiles: false },
+];
+for (const { name, smallTiles, ...screen } of screens) {
+  test.describe(`on ${name}`, () => {
+    test.use(screen);
+    test(smallTiles ? 'the grid loads the small tiles' : 'the tiles are sharp', async ({ page }) => {
+      const screenView = await openGallery(page);
+      const tiles = screenView.locator('[data-tile] img');
+      await expect.poll(() => tiles.evaluateAll((imgs: HTMLImageElement[]) => imgs.every((img) => img.complete))).toBe(true);
+      const shown = await tiles.evaluateAll((imgs: HTMLImageElement[]) =>
+        Promise.all(
+          imgs
+            .filter((img) => {
+              const r = img.getBoundingClientRect();
+              return r.bottom > 0 && r.top < window.innerHeight;
+            })
+            .map(async (img) => {
+              // The file's own pixels (an image from a source set counts them per its density).
+              const file = new Image();
+              file.src = img.currentSrc;
+              await file.decode();
+              const r = img.getBoundingClientRect();
+              // Picture pixels per device pixel of a picture scaled to cover its cell.
+              const cover = Math.max(r.width / file.naturalWidth, r.height / file.naturalHeight);
+              return { src: new URL(img.currentSrc).pathname, pixels: 1 / (cover * window.devicePixelRatio) };
+            }),
+        ),
+      );
+      expect(shown.length).toBeGreaterThan(1);
+      for (const tile of shown) {
+        if (smallTiles) expect(tile.src).toMatch(/\/downloaded_assets\/tiles\/[a-z]/);
+        else expect(tile.pixels, tile.src).toBeGreaterThanOrEqual(1);
+      }
+    });
   });
 }

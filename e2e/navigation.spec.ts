@@ -27,8 +27,11 @@ async function startApp(page: Page) {
 
 test.describe('a screen whose code cannot load', () => {
   test('shows the failure in its own page, Back still works, and Try again opens it once online', async ({ page, context }) => {
-    // The PDF screen's code may load ahead while the dashboard is idle: it is cut off from the start.
+    // The PDF screen's code may load ahead while the dashboard is idle, and the picture viewer's
+    // while the grid is: they are cut off from the start.
     await page.route('**/assets/PdfActivityScreen-*.js', (route) => route.abort('internetdisconnected'));
+    const viewerCode = '**/assets/PictureViewer-*.js';
+    await page.route(viewerCode, (route) => route.abort('internetdisconnected'));
     await startApp(page);
     await context.setOffline(true);
 
@@ -65,6 +68,7 @@ test.describe('a screen whose code cannot load', () => {
     await expect(routeLayers(page)).toHaveCount(2);
     await expect(firstTile).toBeVisible();
     await context.setOffline(false);
+    await page.unroute(viewerCode);
     await firstTile.click();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   });

@@ -265,3 +265,39 @@ test('the reader loads while the drawn dashboard is idle, and the PDF card then 
   expect(page.workers()).toHaveLength(1);
   expect(problems.errors).toEqual([]);
 });
+
+test('the PDF card\'s tap downloads the document once, and page 1 shows before the other pages are laid out', async ({
+  page,
+  problems,
+}) => {
+  await page.goto('./');
+  await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
+  await expect.poll(() => page.workers().length, { timeout: 15_000 }).toBe(1);
+  await page.waitForLoadState('networkidle');
+  // What the viewer holds when page 1 first shows drawn.
+  await page.evaluate(() => {
+    const record = window as unknown as { laidOutAtFirstPage?: number };
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('.page[data-page-number="1"][data-rendered] canvas')) {
+        record.laidOutAtFirstPage = document.querySelectorAll('.pdfViewer .page').length;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  const pages = await pageCountOfPackagedDocument();
+  const firstPage = page.getByRole('toolbar', { name: 'Pages' }).getByRole('button', { name: `page 1 of ${pages}` });
+  await openPdfCard(page, firstPage);
+  await expect.poll(() => inkOfPage(page, 1), { timeout: 15_000 }).toBeGreaterThan(100);
+  const seen = await page.evaluate(() => {
+    const record = window as unknown as { laidOutAtFirstPage?: number };
+    const fetches = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.pdf'));
+    return { fetches: fetches.length, laidOut: record.laidOutAtFirstPage };
+  });
+  expect(seen.fetches).toBe(1);
+  expect(seen.laidOut).toBe(0);
+  // Once the viewer has drawn page 1 itself, the first drawing is gone and all pages are laid out.
+  await expect(page.locator('.pdfViewer .page')).toHaveCount(pages);
+  await expect(page.locator('.page[data-page-number="1"]')).toHaveCount(1);
+  expect(problems.errors).toEqual([]);
+});

@@ -249,9 +249,18 @@ test('a double click zooms the pages too, and zoomed pages keep their zoom when 
   // The wheel with Ctrl held (a trackpad's pinch) zooms the pages, not the browser's page.
   await page.mouse.move(turned.x + turned.width / 2, turned.y + turned.height / 2);
   await page.keyboard.down('Control');
+  // At most 1.25 times a notch, in proportion to the wheel's movement (the browser may report
+  // a notch as less than 100 px), and a fast turn of the wheel takes no bigger step.
   for (let i = 0; i < 2; i++) await page.mouse.wheel(0, -100);
+  await expect.poll(zoomOfPage).toBeGreaterThan(1.1);
+  await page.waitForTimeout(200);
+  const twoNotches = await zoomOfPage();
+  expect(twoNotches).toBeLessThanOrEqual(1.25 ** 2 + 0.01);
+  await page.mouse.wheel(0, -1000);
+  await expect.poll(zoomOfPage).toBeGreaterThan(twoNotches + 0.05);
+  await page.waitForTimeout(200);
+  expect((await zoomOfPage()) / twoNotches).toBeLessThanOrEqual(1.25 + 0.01);
   await page.keyboard.up('Control');
-  await expect.poll(zoomOfPage).toBeCloseTo(Math.E, 1);
   expect(await page.evaluate(() => [window.visualViewport?.scale, window.innerWidth])).toEqual([1, 915]);
   expect(problems.errors).toEqual([]);
 });

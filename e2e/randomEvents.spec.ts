@@ -1,8 +1,9 @@
 // Seeded random user events over the built app (e2e/randomEvents/driver.mjs): taps, swipes,
 // scrolls, Back, Escape, typing and offline stretches, with test ads that fill, fail or show
 // late. It fails on an uncaught page error, "Critical error" on screen, a progress indicator
-// that shows for more than 10 s while online, JS heap growth past its bound, or a configured
-// key in console output or in a request to an outside host. A failure prints the seed, the
+// that shows for more than 10 s while online, growth of the JS heap, the DOM nodes or the event
+// listeners past its bound, or a configured key in console output or in a request to an
+// outside host. A failure prints the seed, the
 // event and the events before it; `npm run soak -- --seed S --events N` replays it.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type OutsideNetwork } from './fixtures';
@@ -132,6 +133,20 @@ const planted: { problem: string; kind: RunFailure['kind'] | null; plant: (keys:
       setInterval(() => kept.push(new Array(200_000).fill(Math.random())), 100);
     },
     options: { heapEvery: 3, heapGrowthLimitBytes: 20e6 },
+  },
+  {
+    problem: 'DOM nodes and listeners that pile up',
+    kind: 'dom',
+    plant: () => {
+      const kept: HTMLElement[] = [];
+      Object.assign(window, { keptByTheTest: kept });
+      setInterval(() => {
+        const node = document.createElement('div');
+        node.addEventListener('click', () => kept.length);
+        kept.push(node);
+      }, 5);
+    },
+    options: { heapEvery: 3, domNodeGrowthLimit: 100, listenerGrowthLimit: 100 },
   },
 ];
 

@@ -1,4 +1,4 @@
-// Size figures for the built app. Builds first when there is no build in dist/.
+// Size, speed and memory figures for the built app. Builds first when there is no build in dist/.
 // Figures so far: the gzipped JavaScript the entry page loads before the app can start
 // (the entry chunk and every chunk it imports statically; lazily loaded screens excluded).
 // Sizes are in KB of 1000 bytes, as Vite prints them.
@@ -186,6 +186,37 @@ async function pdfFigures() {
   return pdfReaderFigures({ dist, runs: 5 });
 }
 
+/**
+ * Figures against their floors measured in the same run (interleaved pairs), the reader's
+ * memory over visits, and the pictures' pixels per device pixel at several screens.
+ */
+async function floorFigures() {
+  const { chromium } = await import('playwright-core');
+  const { CHROMIUM_ARGS, findChromium, missingChromiumMessage } = await import('../e2e/chromium.mjs');
+  const { serveStatic } = await import('../e2e/serve.mjs');
+  const bench = await import('../e2e/bench/floorBench.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromiumMessage());
+  const server = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
+  try {
+    return [
+      await bench.tileToPictureFigure(browser, server.url, PAIRS),
+      await bench.cardToFirstPageFigure(browser, server.url, PAIRS),
+      await bench.readerMemoryFigure(browser, server.url, READER_VISITS),
+      await bench.sharpnessFigure(browser, server.url),
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Pairs of each figure and its floor. */
+const PAIRS = 9;
+/** Visits of the reader for its memory figure. */
+const READER_VISITS = 15;
+
 function printValues(rows) {
   if (rows.length === 0) return;
   const width = Math.max(...rows.map((r) => r.label.length));
@@ -193,7 +224,7 @@ function printValues(rows) {
 }
 
 // Each figure: a title, a table of rows, a summary line, and whether it is within its limit.
-const FIGURES = [entryJavaScript, lighthouse, firstTap, searchQueryTime, galleryFigures, pdfFigures];
+const FIGURES = [entryJavaScript, lighthouse, firstTap, searchQueryTime, galleryFigures, pdfFigures, floorFigures];
 
 ensureBuild();
 await init;

@@ -9,8 +9,14 @@ const SEED = 'horizon-wallpapers/1.0.7';
 
 export const ASSET_ROOT = 'downloaded_assets';
 export const TILE_ROOT = 'downloaded_assets/tiles';
-/** Widest tile the gallery grids load. */
+/** Width of the tile the gallery grids load on a phone held upright. */
 export const TILE_WIDTH = 400;
+/**
+ * Sides of the square tiles (the middle of the picture, drawn afresh at that size) for the
+ * larger cells of a phone held sideways and of wider screens, where the picture itself has
+ * too few pixels.
+ */
+export const SQUARE_TILE_SIZES = [800, 1440];
 
 /** Pictures per gallery, in activity order. */
 export const PICTURE_COUNTS = [50, 50, 50, 50, 50, 50, 50, 50, 50, 68, 100, 100, 100, 133, 78];
@@ -63,6 +69,11 @@ export function tilePathFor(assetPath) {
   const prefix = ASSET_ROOT + '/';
   if (!assetPath.startsWith(prefix)) throw new Error(`Not a packaged asset path: ${assetPath}`);
   return TILE_ROOT + '/' + assetPath.slice(prefix.length);
+}
+
+/** Where the square tile of `size` pixels of a packaged picture lies: under downloaded_assets/tiles/<size>/. */
+export function squareTilePathFor(assetPath, size) {
+  return tilePathFor(assetPath).replace(TILE_ROOT + '/', `${TILE_ROOT}/${size}/`);
 }
 
 /** The thirteen-digit millisecond number of an asset path. */
@@ -324,6 +335,7 @@ export function assetFiles(plan) {
     for (const p of g.pictures) {
       files.push({ path: p.image, kind: 'picture', picture: p });
       files.push({ path: tilePathFor(p.image), kind: 'tile', picture: p });
+      for (const size of SQUARE_TILE_SIZES) files.push({ path: squareTilePathFor(p.image, size), kind: 'tile', picture: p });
     }
     files.push({ path: g.cardImage, kind: 'galleryCard', gallery: gi });
   }

@@ -10,6 +10,8 @@ import {
   GALLERY_WITH_RISING_PAIR,
   PICTURE_COUNTS,
   tilePathFor,
+  squareTilePathFor,
+  SQUARE_TILE_SIZES,
 } from './content-plan.mjs';
 import { validatePlan } from './generate-config.mjs';
 
@@ -101,7 +103,8 @@ describe('content plan', () => {
     expect(plan.galleries.filter((g) => g.cardImage.endsWith('.png'))).toHaveLength(1);
 
     const paths = assetFiles(plan).map((f) => f.path);
-    expect(paths).toHaveLength(2 * 1029 + 15 + 2 + 3 + 1);
+    // Each picture with its tile and its square tiles; the cards, the document and the logo.
+    expect(paths).toHaveLength((2 + SQUARE_TILE_SIZES.length) * 1029 + 15 + 2 + 3 + 1);
     expect(new Set(paths).size).toBe(paths.length);
   });
 
@@ -170,9 +173,10 @@ describe('content plan', () => {
 });
 
 describe('tilePathFor', () => {
-  it('moves a packaged picture under downloaded_assets/tiles/ and rejects other paths', () => {
+  it('moves a packaged picture under downloaded_assets/tiles/ (its square tiles under a folder of their size) and rejects other paths', () => {
     const image = plan.galleries[0].pictures[0].image;
     expect(tilePathFor(image)).toBe(image.replace(/^downloaded_assets\//, 'downloaded_assets/tiles/'));
+    expect(squareTilePathFor(image, 800)).toBe(image.replace(/^downloaded_assets\//, 'downloaded_assets/tiles/800/'));
     expect(() => tilePathFor('assets/file_1.JPEG')).toThrow(/Not a packaged asset path/);
   });
 });

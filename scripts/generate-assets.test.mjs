@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { assetFiles, buildPlan, TILE_WIDTH, tilePathFor } from './content-plan.mjs';
+import { assetFiles, buildPlan, SQUARE_TILE_SIZES, TILE_WIDTH, tilePathFor } from './content-plan.mjs';
 import { generateAssets } from './lib/assets.mjs';
 import { buildGuidePdf, GUIDE_PAGE_COUNT } from './lib/booklet.mjs';
 import { PICTURE_BUDGET, renderPicture } from './lib/render.mjs';
@@ -21,10 +21,10 @@ function smallPlan() {
 }
 
 describe('picture rendering', () => {
-  it('gives a JPEG of the planned size and a tile at most 400 wide with the same shape', async () => {
+  it('gives a JPEG of the planned size, a tile at most 400 wide with the same shape, and the square tiles of its middle', async () => {
     const taller = plan.galleries.flatMap((g) => g.pictures).find((p) => p.height / p.width > 16 / 9 + 0.01);
     for (const picture of [plan.galleries[0].pictures[0], taller]) {
-      const { image, tile } = await renderPicture(picture);
+      const { image, tile, squareTiles } = await renderPicture(picture);
       const full = await sharp(image).metadata();
       const small = await sharp(tile).metadata();
       expect([full.format, full.width, full.height]).toEqual(['jpeg', picture.width, picture.height]);
@@ -32,6 +32,8 @@ describe('picture rendering', () => {
       expect(small.width).toBeLessThanOrEqual(TILE_WIDTH);
       expect(Math.abs(small.height - (small.width * picture.height) / picture.width)).toBeLessThanOrEqual(1);
       expect(image.length).toBeLessThanOrEqual(PICTURE_BUDGET);
+      const squares = await Promise.all(SQUARE_TILE_SIZES.map((size) => sharp(squareTiles[size]).metadata()));
+      expect(squares.map((m) => [m.format, m.width, m.height])).toEqual(SQUARE_TILE_SIZES.map((size) => ['jpeg', size, size]));
     }
   });
 
@@ -77,8 +79,8 @@ describe('generateAssets', () => {
       }
       const meta = await sharp(path).metadata();
       expect([f.path, meta.format]).toEqual([f.path, format[ext]]);
-      // Cards and the logo are square; pictures and tiles portrait.
-      if (f.kind === 'picture' || f.kind === 'tile') expect(meta.height).toBeGreaterThan(meta.width);
+      // Cards, the logo and the larger tiles are square; pictures and their small tiles portrait.
+      if (f.kind === 'picture' || (f.kind === 'tile' && f.path === tilePathFor(f.picture.image))) expect(meta.height).toBeGreaterThan(meta.width);
       else expect(meta.width).toBe(meta.height);
     }
     expect(existsSync(join(root, tilePathFor(p.galleries[1].pictures[1].image)))).toBe(true);

@@ -14,9 +14,12 @@ function devAdSettingsScript(settings) {
 // Benchmark pages must not show test ads: the development ad network fills no unit.
 const NO_ADS = `try { ${devAdSettingsScript({ units: { '*': 'noFill' } })} } catch {}`;
 
-/** A fresh browser context on a phone screen, without ads, in which only the loopback hosts answer. */
-export async function newBenchContext(browser) {
-  const context = await browser.newContext(PHONE);
+/**
+ * A fresh browser context on a phone screen (or the given screen), without ads, in which only
+ * the loopback hosts answer.
+ */
+export async function newBenchContext(browser, screen = PHONE) {
+  const context = await browser.newContext(screen);
   await context.addInitScript(NO_ADS);
   await context.route(
     (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),

@@ -19,26 +19,33 @@ async function openGallery(page, baseURL, title) {
   await page.locator('[data-tile="0"] img').waitFor({ state: 'visible' });
 }
 
+/**
+ * Taps tile `index` (in view) and resolves with the milliseconds until the viewer's full picture
+ * is decoded, timed in the page, and the picture's address.
+ */
+export function tapTileUntilDecoded(page, index) {
+  return page.evaluate(async (tileIndex) => {
+    const tile = document.querySelector(`[data-tile="${tileIndex}"]`);
+    const started = performance.now();
+    tile.click();
+    for (;;) {
+      const img = document.querySelector(`img[data-hero-target="${tileIndex}"]`);
+      if (img && img.complete && img.naturalWidth > 0) {
+        await img.decode();
+        return { ms: performance.now() - started, src: img.currentSrc };
+      }
+      await new Promise((r) => setTimeout(r, 1));
+    }
+  }, index);
+}
+
 /** Milliseconds from the tap on tile `index` until the viewer's full picture is decoded. */
 export async function tileTapToDecoded(page, { baseURL, title = GALLERY_TITLE, index = 5, runs = 5 } = {}) {
   const timings = [];
   for (let run = 0; run < runs; run++) {
     await openGallery(page, baseURL, title);
     await page.locator(`[data-tile="${index}"] img`).waitFor({ state: 'visible' });
-    const ms = await page.evaluate(async (tileIndex) => {
-      const tile = document.querySelector(`[data-tile="${tileIndex}"]`);
-      const started = performance.now();
-      tile.click();
-      for (;;) {
-        const img = document.querySelector(`img[data-hero-target="${tileIndex}"]`);
-        if (img && img.complete && img.naturalWidth > 0) {
-          await img.decode();
-          return performance.now() - started;
-        }
-        await new Promise((r) => setTimeout(r, 2));
-      }
-    }, index);
-    timings.push(ms);
+    timings.push((await tapTileUntilDecoded(page, index)).ms);
   }
   return { runsMs: timings, medianMs: median(timings) };
 }

@@ -22,7 +22,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const TARGET_PAGE = 30;
 
 /** The title of the PDF activity's dashboard card, as the generated configuration has it. */
-function pdfCardTitle() {
+export function pdfCardTitle() {
   const source = readFileSync(join(root, 'src/config/generated/activities.ts'), 'utf8');
   const block = source.slice(source.indexOf('export const pdfReaderConfig'));
   const title = block.match(/title:\s*"([^"]+)"/)?.[1];
@@ -34,7 +34,7 @@ function pdfCardTitle() {
  * Resolves, in the page, with `performance.now()` at the first frame in which page `n` of the
  * reader is drawn and shows ink.
  */
-function whenPageDrawn(page, n) {
+export function whenPageDrawn(page, n) {
   return page
     .waitForFunction(
       (pageNumber) => {
@@ -62,7 +62,7 @@ const now = (page) => page.evaluate(() => performance.now());
  * screen drawn ahead of the app's code, which looks the same but does not answer a tap yet;
  * the tap is timed from when the app can take it.
  */
-function whenAppShows(page, title) {
+export function whenAppShows(page, title) {
   return page.waitForFunction(
     (cardTitle) =>
       [...document.querySelectorAll('[data-testid="dashboard-card"]')].some(

@@ -27,6 +27,8 @@ export interface RandomEventOptions {
   progressLimitMs?: number;
   heapEvery?: number;
   heapGrowthLimitBytes?: number;
+  domNodeGrowthLimit?: number;
+  listenerGrowthLimit?: number;
   logSize?: number;
   maxOfflineEvents?: number;
   stopOnFailure?: boolean;
@@ -36,7 +38,7 @@ export interface RandomEventOptions {
 }
 
 export interface RunFailure {
-  kind: 'pageError' | 'critical' | 'progress' | 'heap' | 'leak' | 'start';
+  kind: 'pageError' | 'critical' | 'progress' | 'heap' | 'dom' | 'leak' | 'start';
   message: string;
   eventIndex: number;
   recent: string[];
@@ -63,7 +65,8 @@ export interface RandomEventReport {
   critical: RunFailure[];
   leaks: RunFailure[];
   outsideHosts: { host: string; count: number }[];
-  heap: { startBytes: number | null; endBytes: number | null; peakBytes: number | null; samples: { eventIndex: number; bytes: number; load: number }[] };
+  heap: { startBytes: number | null; endBytes: number | null; peakBytes: number | null; samples: { eventIndex: number; bytes: number; load: number; nodes: number; listeners: number }[] };
+  dom: { start: { nodes: number; listeners: number } | null; peakNodes: number | null; peakListeners: number | null };
   returnsToStart: Record<'leftApp' | 'stuck' | 'notApp' | 'blank' | 'pageClosed' | 'total', number>;
   loads: number;
   offlinePeriods: number;

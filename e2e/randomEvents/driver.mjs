@@ -5,7 +5,7 @@
 // scrolls, presses Back and Escape, types into fields and goes offline and online; it returns
 // to the start when the app was left or nothing changed for a while. It fails on uncaught page
 // errors, visible "Critical error" text, a progress indicator showing for too long while
-// online, JS heap growth past a bound, and configured keys in console output or in requests to
+// online, growth of the JS heap, the DOM nodes or the event listeners past a bound, and configured keys in console output or in requests to
 // outside hosts.
 import { createRandom } from './random.mjs';
 import { CONTROL_SELECTOR, PROGRESS_SELECTOR, scrollUnderPoint, snapshotPage } from './pageProbe.mjs';
@@ -45,6 +45,17 @@ export const DEFAULT_OPTIONS = {
    * bound leaves room for busier page loads but not for a leak that piles up screen after screen.
    */
   heapGrowthLimitBytes: 16e6,
+  /**
+   * Largest growth of the DOM nodes and of the event listeners alive after garbage collection,
+   * from the first measurement (the dashboard just started, about 470 nodes and 250 listeners)
+   * to any later one (both as the browser counts them, detached nodes included). The 1,500
+   * events from seed 1 reached at most about 1,050 more nodes and 500 more listeners, with
+   * whatever screens were open at the time; the bounds leave room for busier moments than
+   * those, but not for screens that stay behind visit after visit over a long run (a PDF
+   * reader that kept its pages held 360 nodes and 27 listeners more after each visit).
+   */
+  domNodeGrowthLimit: 2_500,
+  listenerGrowthLimit: 1_000,
   /** Events kept for the log printed with a failure. */
   logSize: 30,
   /** Longest offline stretch, in events. */
@@ -189,6 +200,8 @@ class RandomEventRun {
     /** Time spent on each kind of event, and on the checks after them (milliseconds). */
     this.eventMs = {};
     this.heap = { samples: [], startBytes: null, endBytes: null, peakBytes: null, overLimit: false };
+    /** DOM nodes and event listeners at each heap measurement, and their first counts. */
+    this.dom = { start: null, peakNodes: null, peakListeners: null, overLimit: false };
     this.adSettingsScript = null;
     this.adSettings = null;
     this.onPopup = (popup) => {
@@ -407,7 +420,8 @@ class RandomEventRun {
       const cdp = await this.session();
       await withTimeout(cdp.send('HeapProfiler.collectGarbage'), ACTION_TIMEOUT_MS, 'garbage collection');
       const { usedSize } = await withTimeout(cdp.send('Runtime.getHeapUsage'), ACTION_TIMEOUT_MS, 'heap usage');
-      const sample = { eventIndex: this.index, bytes: usedSize, load: this.loads };
+      const { nodes, jsEventListeners: listeners } = await withTimeout(cdp.send('Memory.getDOMCounters'), ACTION_TIMEOUT_MS, 'DOM counters');
+      const sample = { eventIndex: this.index, bytes: usedSize, load: this.loads, nodes, listeners };
       this.heap.samples.push(sample);
       if (this.heap.startBytes === null) this.heap.startBytes = usedSize;
       this.heap.endBytes = usedSize;
@@ -416,6 +430,20 @@ class RandomEventRun {
       if (growth > this.options.heapGrowthLimitBytes && !this.heap.overLimit) {
         this.heap.overLimit = true;
         this.fail('heap', `the JS heap grew by ${(growth / 1e6).toFixed(1)} MB (limit ${(this.options.heapGrowthLimitBytes / 1e6).toFixed(1)} MB)`);
+      }
+      const dom = this.dom;
+      dom.start ??= { nodes, listeners };
+      dom.peakNodes = Math.max(dom.peakNodes ?? 0, nodes);
+      dom.peakListeners = Math.max(dom.peakListeners ?? 0, listeners);
+      const moreNodes = nodes - dom.start.nodes;
+      const moreListeners = listeners - dom.start.listeners;
+      const { domNodeGrowthLimit, listenerGrowthLimit } = this.options;
+      if ((moreNodes > domNodeGrowthLimit || moreListeners > listenerGrowthLimit) && !dom.overLimit) {
+        dom.overLimit = true;
+        this.fail(
+          'dom',
+          `the page holds ${moreNodes} more DOM nodes (limit ${domNodeGrowthLimit}) and ${moreListeners} more event listeners (limit ${listenerGrowthLimit}) than at the start`,
+        );
       }
     } catch (error) {
       this.note(`heap not measured: ${error.message.split('\n')[0]}`);
@@ -664,6 +692,7 @@ class RandomEventRun {
       leaks: failures.filter((f) => f.kind === 'leak'),
       outsideHosts: [...this.outside.entries()].map(([host, count]) => ({ host, count })).sort((a, b) => b.count - a.count),
       heap: { ...this.heap, samples: [...this.heap.samples] },
+      dom: { ...this.dom },
       returnsToStart: { ...this.returns, total: Object.values(this.returns).reduce((a, b) => a + b, 0) },
       loads: this.loads,
       offlinePeriods: this.offlinePeriods,
@@ -728,6 +757,14 @@ export function formatReport(report) {
   );
   const h = report.heap;
   lines.push(`  JS heap after GC: start ${mb(h.startBytes)}, end ${mb(h.endBytes)}, peak ${mb(h.peakBytes)} (${h.samples.length} measurements)`);
+  const d = report.dom;
+  const last = h.samples.at(-1);
+  if (d.start && last) {
+    lines.push(
+      `  DOM nodes after GC: start ${d.start.nodes}, end ${last.nodes}, peak ${d.peakNodes}; ` +
+        `event listeners: start ${d.start.listeners}, end ${last.listeners}, peak ${d.peakListeners}`,
+    );
+  }
 
   const section = (title, items, render) => {
     lines.push(items.length === 0 ? `${title}: none` : `${title}:`);
@@ -744,7 +781,7 @@ export function formatReport(report) {
   section('Progress indicators showing too long', report.progress, (f) => [`  event #${f.eventIndex}: ${f.message}`]);
   section('"Critical error" shown', report.critical, (f) => [`  event #${f.eventIndex}: ${f.message}`]);
   section('Keys seen where they must not be', report.leaks, (f) => [`  event #${f.eventIndex}: ${f.message}`]);
-  const other = report.failures.filter((f) => f.kind === 'heap' || f.kind === 'start');
+  const other = report.failures.filter((f) => f.kind === 'heap' || f.kind === 'dom' || f.kind === 'start');
   section('Other failures', other, (f) => [`  event #${f.eventIndex}: ${f.message}`]);
   section('Outside hosts tried', report.outsideHosts, (o) => [`  ${String(o.count).padStart(5)} x  ${o.host}`]);
   return lines.join('\n');

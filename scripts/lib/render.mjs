@@ -1,7 +1,7 @@
 // Turns the drawings into image files with sharp: wallpapers and their grid tiles as JPEG,
 // card pictures as JPEG, PNG or WebP by the extension the plan gives them.
 import sharp from 'sharp';
-import { TILE_WIDTH } from '../content-plan.mjs';
+import { SQUARE_TILE_SIZES, TILE_WIDTH } from '../content-plan.mjs';
 import { drawerLogoSvg, galleryCardSvg, linkCardSvg, pdfCardSvg } from './art.mjs';
 import { pictureSvg } from './scenes.mjs';
 
@@ -26,14 +26,29 @@ async function pictureJpeg(data, raw) {
   return bytes;
 }
 
-/** One gallery picture and its grid tile, as JPEG bytes. */
+/** The middle square of a picture's drawing (a tile covers its square cell with it), `size` pixels a side. */
+function squareSvg(svg, size) {
+  return svg.replace(/^<svg([^>]*?) width="(\d+)" height="(\d+)" viewBox="0 0 \d+ \d+"/, (_, before, w, h) => {
+    const side = Math.min(Number(w), Number(h));
+    const x = (Number(w) - side) / 2;
+    const y = (Number(h) - side) / 2;
+    return `<svg${before} width="${size}" height="${size}" viewBox="${x} ${y} ${side} ${side}"`;
+  });
+}
+
+/** One gallery picture, its grid tile and its square tiles ({ size: bytes }), as JPEG bytes. */
 export async function renderPicture(picture) {
-  const { data, raw } = await rasterise(pictureSvg(picture.scene, picture.width, picture.height));
-  const [image, tile] = await Promise.all([
+  const svg = pictureSvg(picture.scene, picture.width, picture.height);
+  const { data, raw } = await rasterise(svg);
+  const [image, tile, ...squares] = await Promise.all([
     pictureJpeg(data, raw),
     sharp(data, { raw }).resize({ width: Math.min(TILE_WIDTH, raw.width), kernel: 'lanczos3' }).jpeg(TILE_JPEG).toBuffer(),
+    ...SQUARE_TILE_SIZES.map(async (size) => {
+      const square = await rasterise(squareSvg(svg, size));
+      return sharp(square.data, { raw: square.raw }).jpeg(TILE_JPEG).toBuffer();
+    }),
   ]);
-  return { image, tile };
+  return { image, tile, squareTiles: Object.fromEntries(SQUARE_TILE_SIZES.map((size, i) => [size, squares[i]])) };
 }
 
 /** Encodes a drawing in the format its file extension names. */

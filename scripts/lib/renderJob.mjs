@@ -1,10 +1,10 @@
-// Renders one job of the asset generator and writes its files: a picture with its grid tile, a
+// Renders one job of the asset generator and writes its files: a picture with its grid tiles, a
 // card or the logo, or the guide document. The generator runs these on worker threads
 // (renderWorker.mjs) or on its own thread; either way a job's bytes depend on the plan alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { tilePathFor } from '../content-plan.mjs';
+import { squareTilePathFor, tilePathFor } from '../content-plan.mjs';
 import { buildGuidePdf } from './booklet.mjs';
 import { renderArtwork, renderPicture } from './render.mjs';
 
@@ -26,10 +26,11 @@ export async function renderJob(root, plan, file) {
   try {
     switch (file.kind) {
       case 'picture': {
-        const { image, tile } = await renderPicture(file.picture);
+        const { image, tile, squareTiles } = await renderPicture(file.picture);
         writeFile(root, file.path, image);
         writeFile(root, tilePathFor(file.path), tile);
-        return 2;
+        for (const [size, bytes] of Object.entries(squareTiles)) writeFile(root, squareTilePathFor(file.path, Number(size)), bytes);
+        return 2 + Object.keys(squareTiles).length;
       }
       case 'document': {
         const bytes = await buildGuidePdf({

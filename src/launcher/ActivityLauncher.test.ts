@@ -78,6 +78,25 @@ describe('ActivityLauncher', () => {
     expect(log).toEqual(['a asked /about', 'b asked /about', 'a told /about', 'b told /about', 'proceed']);
   });
 
+  it('tells its preparers of the opening at once, before any listener, even one that takes it over', () => {
+    launcher.listeners.push(new Recorder('ad', log, true));
+    const stops = [
+      ActivityLauncher.prepareOpeningsWith(() => {
+        throw new Error('a preparer that fails');
+      }),
+      ActivityLauncher.prepareOpeningsWith((a) => log.push(`prepare ${a.route}`)),
+    ];
+    try {
+      void launcher.openFromCard(activity, fakeNavigator(log));
+      // Synchronously, at the tap.
+      expect(log).toEqual(['prepare /about']);
+    } finally {
+      stops.forEach((stop) => stop());
+    }
+    void launcher.launch(activity, () => {});
+    expect(log).toEqual(['prepare /about']);
+  });
+
   it('waits for a listener that takes the opening over, and lets both holders run it', async () => {
     const first = new Recorder('ads', log, true);
     const second = new Recorder('other', log, true);

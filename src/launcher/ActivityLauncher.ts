@@ -12,6 +12,12 @@ export interface ActivityLaunchListener {
   interceptLaunch(activity: ActivityConfig, proceed: () => void): boolean;
 }
 
+/**
+ * Told of every opening at the tap, before the listeners are asked: a screen may start what it
+ * will need (a download) in parallel with the opening, the ad that may come first, and its build.
+ */
+export type OpeningPreparer = (activity: ActivityConfig) => void;
+
 /** A listener list changed length while it was being walked. */
 export class ConcurrentModificationError extends Error {
   override readonly name = 'ConcurrentModificationError';
@@ -37,11 +43,35 @@ export class ActivityLauncher {
   /** Only ever appended to, in start-up order. */
   readonly listeners: ActivityLaunchListener[] = [];
 
+  private static readonly preparers = new Set<OpeningPreparer>();
+
+  /**
+   * Has `preparer` told of every opening from now on, in every launcher of the run; returns the
+   * function that stops it. A preparer that fails does not stop the opening.
+   */
+  static prepareOpeningsWith(preparer: OpeningPreparer): () => void {
+    ActivityLauncher.preparers.add(preparer);
+    return () => {
+      ActivityLauncher.preparers.delete(preparer);
+    };
+  }
+
+  private prepare(activity: ActivityConfig): void {
+    for (const preparer of ActivityLauncher.preparers) {
+      try {
+        preparer(activity);
+      } catch {
+        // What the preparer meant to start is started by the screen itself.
+      }
+    }
+  }
+
   /**
    * Offers the opening to every listener; when none takes it over, tells them all and runs
    * `proceed`. Settles once that decision has been made, not when the navigation happens.
    */
   async launch(activity: ActivityConfig, proceed: () => void): Promise<void> {
+    this.prepare(activity);
     const notifyAndProceed = () => {
       const listeners = this.listeners;
       const length = listeners.length;

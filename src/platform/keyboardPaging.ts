@@ -27,10 +27,11 @@ export function pagingStep(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKe
 /**
  * Lets the keyboard page a pager while the pager has the focus: ArrowRight and PageDown show
  * the next picture, ArrowLeft and PageUp the previous one, and nothing happens at the ends.
- * The pager takes the focus when it opens, so the keys work at once. Answers the attributes of
- * the pager's element, which make it focusable and name it.
+ * The pager takes the focus when it opens (or, built later than its view, when `shown` turns
+ * true), so the keys work at once. Answers the attributes of the pager's element, which make it
+ * focusable and name it.
  */
-export function useKeyboardPaging(pages: () => KeyboardPages | null, label: string) {
+export function useKeyboardPaging(pages: () => KeyboardPages | null, label: string, shown = true) {
   const pagesRef = useRef(pages);
   useEffect(() => {
     pagesRef.current = pages;
@@ -50,6 +51,6 @@ export function useKeyboardPaging(pages: () => KeyboardPages | null, label: stri
     element.addEventListener('keydown', onKeyDown);
     if (element.isConnected) focusWithoutScroll(element);
     return () => element.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [shown]);
   return { tabIndex: 0, role: 'group', 'aria-roledescription': 'carousel', 'aria-label': label };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withViewTransition } from './viewTransition';
+import { afterViewTransitions, withViewTransition } from './viewTransition';
 
 type Update = () => Promise<void>;
 type Start = (update: Update) => { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
@@ -55,5 +55,32 @@ describe('withViewTransition', () => {
         throw failure;
       }),
     ).rejects.toBe(failure);
+  });
+});
+
+describe('afterViewTransitions', () => {
+  it('settles at once with no flight, and only once a flight has landed (or been skipped)', async () => {
+    const settled = vi.fn();
+    await afterViewTransitions().then(settled);
+    expect(settled).toHaveBeenCalledTimes(1);
+
+    for (const outcome of ['lands', 'is skipped'] as const) {
+      let end!: () => void;
+      const finished = new Promise<void>((resolve, reject) => {
+        end = outcome === 'lands' ? resolve : () => reject(new DOMException('Transition was skipped', 'AbortError'));
+      });
+      doc.startViewTransition = (update) => {
+        const updateCallbackDone = Promise.resolve().then(update);
+        return { ready: updateCallbackDone, finished, updateCallbackDone };
+      };
+      await withViewTransition(() => {});
+      const after = vi.fn();
+      void afterViewTransitions().then(after);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(after).not.toHaveBeenCalled();
+      end();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(after).toHaveBeenCalledTimes(1);
+    }
   });
 });

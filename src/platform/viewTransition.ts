@@ -13,6 +13,17 @@ interface ViewTransitionDocument {
 /** How long a flight waits for the arriving picture to be drawable. */
 const DECODE_WAIT_MS = 300;
 
+/** The end of the flight under way, if any. */
+let flying: Promise<void> | null = null;
+
+/**
+ * Settles once no flight runs (at once when none does). A page that arrives by a flight builds
+ * what would change the flying elements under it (a pager that takes over the picture) after it.
+ */
+export function afterViewTransitions(): Promise<void> {
+  return flying ?? Promise.resolve();
+}
+
 /**
  * Runs `update` (a navigation) as a view transition where the browser has them, so elements
  * with the same `view-transition-name` on the old and the new page fly from one to the other;
@@ -49,6 +60,14 @@ export async function withViewTransition(
   });
   // Every promise of the transition is handled: a skipped flight rejects all three.
   for (const done of [transition.ready, transition.finished]) done.catch(() => undefined);
+  const landed: Promise<void> = transition.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+  flying = landed;
+  void landed.then(() => {
+    if (flying === landed) flying = null;
+  });
   await transition.updateCallbackDone.catch(() => undefined);
   if (failure) throw (failure as { error: unknown }).error;
   // The browser runs the update of a skipped transition too; should it not have, run it here.

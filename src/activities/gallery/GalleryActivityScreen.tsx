@@ -17,7 +17,7 @@ import { ActivityLauncher } from '../../launcher/ActivityLauncher';
 import { ActivityPage } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
 import { assetUrl } from '../../platform/assetUrl';
-import { tilePath } from './assets';
+import { tilePath, tileSourceSet } from './assets';
 import { GalleryCubit } from './GalleryCubit';
 import {
   GalleryConnectionRestored,
@@ -30,6 +30,8 @@ import {
 } from './GalleryState';
 import { heroNavigator } from './heroFlight';
 import { PictureRepository } from './PictureRepository';
+import { preparePicture } from './preparePicture';
+import { whenIdle } from '../../platform/whenIdle';
 import { loadPictureViewer, PictureViewerPage } from './pictureViewerRoute';
 import { showConnectionRestoredNotice } from '../shared/ConnectivityWatch';
 import { PullToRefresh } from '../shared/PullToRefresh';
@@ -42,6 +44,8 @@ export const GRID_SPACING = 4;
 /** Rows built beyond the visible ones, above and below. */
 const EXTRA_ROWS = 2;
 const FAILURE_ICON = materialIconRef(0xe237);
+/** Screens at least this wide (CSS px) have grid cells larger than the small tiles. */
+const WIDE_SCREEN = 600;
 
 /** A picture gallery: its pictures in a two-column grid of square tiles. */
 export function GalleryActivityScreen({ config }: { config: PhotoGalleryConfig }) {
@@ -60,6 +64,9 @@ function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
   useEffect(() => {
     void cubit.firstLoad(size);
   }, [cubit, size, config]);
+  // The viewer's code loads while the grid is idle, so a tap opens it without waiting for it;
+  // a failed load is tried again at the tap, which shows it.
+  useEffect(() => whenIdle(() => void loadPictureViewer().catch(() => {})), []);
   return <ActivityPage activity={config} body={<GalleryBody config={config} />} />;
 }
 
@@ -260,6 +267,9 @@ export function openPictureViewer(
   index: number,
   tile: HTMLElement | null,
 ): void {
+  // The picture is fetched and decoded while the viewer's page is built and flown in.
+  const picture = pictures[index];
+  if (picture) preparePicture(assetUrl(picture.image.assetPath));
   const ready = loadPictureViewer();
   const route = new PageRoute(() => <PictureViewerPage pictures={pictures} index={index} activity={activity} />);
   ActivityLauncher.instance.openPage(activity, heroNavigator(navigatorOver(navigator, gallery), tile, String(index), ready), route);
@@ -309,16 +319,26 @@ export function GalleryTileImage({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-hero={String(index)}>
       {load !== 'failed' && (
-        <img
-          ref={imageRef}
-          src={src}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+        // On a phone held upright the small tile is enough; wider screens have larger cells,
+        // which the browser fills from the square tiles by the pixels they have.
+        <picture>
+          <source
+            media={`(min-width: ${WIDE_SCREEN}px)`}
+            srcSet={tileSourceSet(picture.image.assetPath)}
+            // A cell is half the grid (the screen's width) less half the gap between the columns.
+            sizes={`calc(50vw - ${GRID_SPACING / 2}px)`}
+          />
+          <img
+            ref={imageRef}
+            src={src}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        </picture>
       )}
       {load === 'loading' && (
         <div style={{ ...centred, position: 'absolute', inset: 0 }}>

@@ -9,6 +9,8 @@ import { AppIcon, materialIconRef } from '../../platform/icons/AppIcon';
 import { assetUrl } from '../../platform/assetUrl';
 import { useKeyboardPaging } from '../../platform/keyboardPaging';
 import { HERO_TARGET_ATTRIBUTE, heroName } from './heroFlight';
+import { pictureShown } from './preparePicture';
+import { afterViewTransitions } from '../../platform/viewTransition';
 
 /** What the viewer asks of its pager. */
 export interface PagerController {
@@ -96,6 +98,11 @@ export function ZoomPager(props: ZoomPagerProps) {
   const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<number, NaturalSize>>(new Map());
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   const [viewport, setViewport] = useState<NaturalSize>({ width: 0, height: 0 });
+  // The page on screen is built first, alone and without the pager, so that its picture shows
+  // (and the flight into it starts) at once; the pager takes over once no flight runs. Its
+  // neighbours' pictures are asked for once it has its own.
+  const [pagerShown, setPagerShown] = useState(false);
+  const [firstShown, setFirstShown] = useState(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sizesRef = useRef(naturalSizes);
   const handlers = useRef(props);
@@ -105,7 +112,15 @@ export function ZoomPager(props: ZoomPagerProps) {
     handlers.current = props;
   });
   useEffect(() => () => clearTimeout(tapTimer.current), []);
-  const keyboardPaging = useKeyboardPaging(() => swiperRef.current, 'Pictures');
+  useEffect(() => {
+    let live = true;
+    void afterViewTransitions().then(() => live && setPagerShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The keys page the pager once it has taken over from the first page shown alone.
+  const keyboardPaging = useKeyboardPaging(() => swiperRef.current, 'Pictures', pagerShown);
 
   function zoomToCover(swiper: SwiperInstance, focus?: { x: number; y: number }) {
     const slide = swiper.slides[swiper.activeIndex];
@@ -168,6 +183,55 @@ export function ZoomPager(props: ZoomPagerProps) {
     return typeof e.clientX === 'number' && typeof e.clientY === 'number' ? { x: e.clientX, y: e.clientY } : undefined;
   };
 
+  /** Page i's content: its picture, zoomable, or the failure icon. */
+  const page = (i: number) => {
+    const picture = pictures[i];
+    if (!picture) return null;
+    if (failed.has(i)) {
+      return (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppIcon icon={FAILURE_ICON} colour="#fff" size={48} label="Picture failed to load" />
+        </div>
+      );
+    }
+    const src = assetUrl(picture.image.assetPath);
+    return (
+      <div className="swiper-zoom-container" data-swiper-zoom={2 * coverScale(naturalSizes.get(i), viewport)}>
+        <img
+          src={src}
+          alt={picture.title}
+          draggable={false}
+          {...{ [HERO_TARGET_ATTRIBUTE]: String(i) }}
+          style={i === currentIndex ? { viewTransitionName: heroName(String(i)) } : undefined}
+          onLoad={(e) => {
+            const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
+            setNaturalSizes((m) => new Map(m).set(i, { width, height }));
+            setFirstShown(true);
+            pictureShown(src);
+          }}
+          onError={() => {
+            setFailed((s) => new Set(s).add(i));
+            setFirstShown(true);
+            pictureShown(src);
+          }}
+        />
+      </div>
+    );
+  };
+
+  if (!pagerShown) {
+    // The pager's own look of its page on screen (swiper's styles lay out the zoom container).
+    return (
+      <div className="swiper" style={{ width: '100%', height: '100%', background }} data-testid="first-page">
+        <div className="swiper-wrapper">
+          <div className="swiper-slide swiper-slide-active" data-page={currentIndex}>
+            {page(currentIndex)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
   return (
     <Swiper
       {...keyboardPaging}
@@ -197,31 +261,10 @@ export function ZoomPager(props: ZoomPagerProps) {
       }}
     >
       {pictures.map((picture, i) => {
-        const near = Math.abs(i - currentIndex) <= NEAR_PAGES;
-        const maxRatio = 2 * coverScale(naturalSizes.get(i), viewport);
+        const near = i === currentIndex || (firstShown && Math.abs(i - currentIndex) <= NEAR_PAGES);
         return (
           <SwiperSlide key={i} data-page={i}>
-            {near && !failed.has(i) && (
-              <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
-                <img
-                  src={assetUrl(picture.image.assetPath)}
-                  alt={picture.title}
-                  draggable={false}
-                  {...{ [HERO_TARGET_ATTRIBUTE]: String(i) }}
-                  style={i === currentIndex ? { viewTransitionName: heroName(String(i)) } : undefined}
-                  onLoad={(e) => {
-                    const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
-                    setNaturalSizes((m) => new Map(m).set(i, { width, height }));
-                  }}
-                  onError={() => setFailed((s) => new Set(s).add(i))}
-                />
-              </div>
-            )}
-            {near && failed.has(i) && (
-              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <AppIcon icon={FAILURE_ICON} colour="#fff" size={48} label="Picture failed to load" />
-              </div>
-            )}
+            {near && page(i)}
           </SwiperSlide>
         );
       })}

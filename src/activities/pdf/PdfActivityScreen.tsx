@@ -19,7 +19,8 @@ import { createCubitContext, useCubitListener, useCubitState } from '../../platf
 import { cssColour } from '../../platform/theme/colours';
 import { ActivityPage, usePageTheme } from '../../shell/ActivityPage';
 import { ErrorRetryDialog } from '../../shell/views/ErrorRetryDialog';
-import { PdfCubit, ROW_HEIGHT } from './PdfCubit';
+import { PdfCubit } from './PdfCubit';
+import { ROW_HEIGHT } from './documentRows';
 import { PdfDocumentRepository } from './PdfDocumentRepository';
 import type { PdfDocumentSource } from './PdfDocumentSource';
 import { loadPageViewer } from './loadPageViewer';

@@ -7,6 +7,7 @@ import { ConnectivityWatch } from '../shared/ConnectivityWatch';
 import { PageRequest, type PageResult } from '../shared/paging';
 import type { PdfDocumentRepository } from './PdfDocumentRepository';
 import type { PdfDocumentSource } from './PdfDocumentSource';
+import { pageSizeFor } from './documentRows';
 import {
   documentsOf,
   PdfConnectionRestored,
@@ -22,9 +23,6 @@ import {
   PdfSingleDocument,
   type PdfState,
 } from './PdfState';
-
-/** Height in logical pixels of one document row; the page size follows the screen height. */
-export const ROW_HEIGHT = 56;
 
 /** The crash-report hint of failures in the PDF activity. */
 export const PDF_ACTIVITY_HINT = 'pdf_activity';
@@ -71,7 +69,7 @@ export class PdfCubit extends Cubit<PdfState> {
   async firstLoad(size: ScreenSize): Promise<void> {
     this.emit(new PdfLoading());
     try {
-      this.pageSize = Math.trunc(size.height / ROW_HEIGHT);
+      this.pageSize = pageSizeFor(size.height);
       await this.load();
     } catch (error) {
       if (isNetworkFailure(error)) {

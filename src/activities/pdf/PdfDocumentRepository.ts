@@ -4,6 +4,7 @@ import { PageResult, type PageRequest } from '../shared/paging';
 import { destroyDocument, PdfDocumentKeeper } from './PdfDocumentKeeper';
 import { PdfDocumentSource, type PdfRendererDocument } from './PdfDocumentSource';
 import { openPdfAsset } from './pdfRenderer';
+import { takeOpenedAhead } from './openAhead';
 
 /** Gives the bytes of one packaged document by its asset path. */
 export type PdfBytesLoader = (assetPath: string) => Promise<Uint8Array>;
@@ -38,7 +39,7 @@ export class PdfDocumentRepository {
     const sources: PdfDocumentSource[] = [];
     try {
       for (const document of page) {
-        const rendererDocument = await this.open(document.assetPath, this.loadBytes);
+        const rendererDocument = await this.openDocument(document.assetPath);
         sources.push(new PdfDocumentSource(rendererDocument, document.assetPath, document.fileName, this.keeper));
       }
     } catch (error) {
@@ -47,6 +48,21 @@ export class PdfDocumentRepository {
       throw error;
     }
     return new PageResult(sources);
+  }
+
+  /** Opens a document, taking it over when the tap that opened the activity opened it ahead. */
+  private openDocument(assetPath: string): Promise<PdfRendererDocument> {
+    const early = takeOpenedAhead(assetPath);
+    if (!early) return this.open(assetPath, this.loadBytes);
+    if (!this.bytes.has(assetPath)) this.keepBytes(assetPath, early.bytes);
+    return early.document;
+  }
+
+  private keepBytes(assetPath: string, started: Promise<Uint8Array>): void {
+    this.bytes.set(assetPath, started);
+    started.catch(() => {
+      if (this.bytes.get(assetPath) === started) this.bytes.delete(assetPath);
+    });
   }
 
   /**
@@ -58,12 +74,8 @@ export class PdfDocumentRepository {
   private readonly loadBytes: PdfBytesLoader = async (assetPath) => {
     let loading = this.bytes.get(assetPath);
     if (!loading) {
-      const started = packagedAssets.load(assetPath);
-      loading = started;
-      this.bytes.set(assetPath, started);
-      started.catch(() => {
-        if (this.bytes.get(assetPath) === started) this.bytes.delete(assetPath);
-      });
+      loading = packagedAssets.load(assetPath);
+      this.keepBytes(assetPath, loading);
     }
     return (await loading).slice();
   };

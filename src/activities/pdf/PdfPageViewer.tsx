@@ -2,12 +2,13 @@
 // Loaded lazily with the reader: the renderer must be loaded (it registers itself globally)
 // before its viewer components are evaluated, which `loadPdfJs` sees to before this module loads.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { AnnotationMode } from 'pdfjs-dist';
+import { AnnotationEditorType, AnnotationMode } from 'pdfjs-dist';
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PdfRendererDocument } from './PdfDocumentSource';
 import type { PageViewerHandle, PdfViewerController } from './PdfViewerController';
 import { attachPageZoom, isFitZoom } from './pageZoom';
+import { drawFirstPage, releaseFirstPage, type FirstPageDrawing } from './firstPage';
 
 export interface PdfPageViewerProps {
   document: PdfRendererDocument;
@@ -40,6 +41,47 @@ function afterFrames(count: number): Promise<void> {
   });
 }
 
+/** Lays `drawing` out where the viewer's page 1 will be, over it, marked as a drawn page 1. */
+function showFirstPage(element: HTMLElement, drawing: FirstPageDrawing): void {
+  element.className = 'page';
+  element.dataset.pageNumber = '1';
+  element.dataset.rendered = 'true';
+  element.style.cssText = `position:absolute;top:0;left:0;width:${drawing.width}px;height:${drawing.height}px;margin:0;z-index:1;pointer-events:none`;
+  drawing.canvas.style.cssText = 'display:block;width:100%;height:100%';
+  element.replaceChildren(drawing.canvas);
+}
+
+/** What the reader asks of a page view when it goes. */
+interface ReleasablePageView {
+  cancelRendering(): void;
+  destroy(): void;
+}
+
+/**
+ * Gives back all a viewer holds: its drawings stop, every canvas is emptied at once (0 x 0,
+ * which frees its pixels at once rather than when it is collected), the pages leave the page,
+ * and the viewer lets go of the document. The viewer may still be laying out the document's
+ * further pages (the reader closed at once); emptying it before that ends would make those
+ * steps fail unhandled, so it is emptied once they are done. Its listeners went with the abort
+ * signal; the document itself is destroyed by whoever opened it.
+ */
+export function releaseViewer(viewer: PDFViewer, pagesDiv: HTMLElement): void {
+  for (let i = 0; i < viewer.pagesCount; i++) {
+    const view = viewer.getPageView(i) as ReleasablePageView | undefined;
+    view?.cancelRendering();
+    view?.destroy();
+  }
+  viewer.cleanup();
+  for (const canvas of pagesDiv.querySelectorAll('canvas')) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  pagesDiv.replaceChildren();
+  const empty = () => viewer.setDocument(null as unknown as PdfRendererDocument);
+  if (!viewer.pdfDocument) return;
+  void viewer.pagesPromise.then(empty, empty);
+}
+
 /** What the viewer's page views tell of their size. */
 interface PageViewSize {
   /** Width in CSS pixels at `scale`. */
@@ -48,7 +90,7 @@ interface PageViewSize {
 }
 
 interface PageEvent {
-  pageNumber: number;
+  pageNumber?: number;
   source?: { div?: HTMLElement };
 }
 
@@ -80,6 +122,9 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       removePageBorders: true,
       textLayerMode: TEXT_LAYER_DISABLED,
       annotationMode: AnnotationMode.ENABLE,
+      // Nothing is edited here: without an editor the viewer puts no key, clipboard or
+      // selection listeners on the window and the document.
+      annotationEditorMode: AnnotationEditorType.DISABLE,
       abortSignal: abort.signal,
     };
     const viewer = new PDFViewer(options);
@@ -90,11 +135,19 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
       const view = viewer.getPageView(viewer.currentPageNumber - 1) as PageViewSize | undefined;
       return view && view.width > 0 ? (containerDiv.clientWidth * view.scale) / view.width : null;
     };
+    // Page 1 drawn on its own, shown until the viewer has drawn it.
+    const firstPage = globalThis.document.createElement('div');
+    const dropFirstPage = () => {
+      firstPage.remove();
+      releaseFirstPage(document);
+    };
     const zoom = attachPageZoom({
       container: containerDiv,
       pages: pagesDiv,
       applyZoom(next) {
         if (viewer.pagesCount === 0) return;
+        // A zoom or a new width before the viewer drew page 1 leaves the drawing behind.
+        dropFirstPage();
         const fit = fitScale();
         if (isFitZoom(next) || fit === null) viewer.currentScaleValue = PAGE_WIDTH;
         else viewer.currentScale = fit * next;
@@ -134,16 +187,36 @@ export default function PdfPageViewer({ document, controller, bottomInset = 0 }:
     });
     resize.observe(containerDiv);
 
-    viewer.setDocument(document);
-    linkService.setDocument(document);
+    // Page 1 is shown first, drawn on its own (its drawing may have started with the opening);
+    // the viewer lays out the pages once that is on screen, and takes over when it has drawn
+    // its own page 1.
+    let started = false;
+    const start = () => {
+      if (started || abort.signal.aborted) return;
+      started = true;
+      viewer.setDocument(document);
+      linkService.setDocument(document);
+    };
+    drawFirstPage(document, containerDiv.clientWidth, window.devicePixelRatio || 1).then(
+      (drawing) => {
+        if (abort.signal.aborted || started) return;
+        showFirstPage(firstPage, drawing);
+        containerDiv.append(firstPage);
+        requestAnimationFrame(() => setTimeout(start, 0));
+      },
+      start,
+    );
+    listen('pagerendered', ({ pageNumber }) => {
+      if (pageNumber === 1) dropFirstPage();
+    });
+
     return () => {
       unbind();
       resize.disconnect();
       abort.abort();
-      // The viewer is dropped with the document still set: emptying it while it is still opening
-      // the document (the reader closed at once) makes its unfinished page loads fail unhandled.
-      // The aborted signal has removed its listeners; whoever opened the document destroys it.
+      dropFirstPage();
       linkService.setDocument(null);
+      releaseViewer(viewer, pagesDiv);
     };
   }, [document, controller]);
 

@@ -40,13 +40,15 @@ describe('zoom limits', () => {
   });
 
   it.each([
-    // A trackpad's pinch: small pixel steps, out (positive) and in (negative).
-    [2, -10, 0, 2 * Math.exp(0.1)],
-    [2, 10, 0, 2 * Math.exp(-0.1)],
-    // A mouse notch of 100 px counts as 50 px; one of 3 lines as 48 px, of a page as 50 px.
-    [1, -100, 0, Math.exp(0.5)],
-    [1, -3, 1, Math.exp(0.48)],
-    [1, -1, 2, Math.exp(0.5)],
+    // A trackpad's pinch: small pixel steps, out (positive) and in (negative), in proportion.
+    [2, -10, 0, 2 * 1.25 ** 0.1],
+    [2, 10, 0, 2 * 1.25 ** -0.1],
+    // A mouse notch of 100 px, of 3 lines or of a page zooms by 1.25; a bigger step by no more.
+    [1, -100, 0, 1.25],
+    [1, -3, 1, 1.25],
+    [1, -1, 2, 1.25],
+    [1, -360, 0, 1.25],
+    [2, 500, 0, 2 / 1.25],
     // Within the limits.
     [1, 40, 0, 1],
     [3.9, -50, 0, MAX_ZOOM],

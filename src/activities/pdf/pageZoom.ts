@@ -18,14 +18,16 @@ const TAP_MS = 300;
 /** After a touch, the browser's own double-click that follows it is not a second double tap. */
 const TOUCH_CLICK_MS = 1000;
 /**
- * A wheel turned with Ctrl held (also what a trackpad's pinch sends) zooms by e^(-deltaY x this);
- * a mouse wheel's notch, about 100 px, counts as at most `WHEEL_STEP_LIMIT` px.
+ * A wheel turned with Ctrl held (also what a trackpad's pinch sends) zooms by
+ * `WHEEL_NOTCH_ZOOM` per notch of a mouse wheel (about 100 px), and in proportion to the
+ * movement between: a trackpad's small steps give fine control, and a step larger than a notch
+ * counts as one notch.
  */
-const WHEEL_ZOOM_RATE = 0.01;
-const WHEEL_STEP_LIMIT = 50;
-/** Pixels in a line and in a page of wheel movement, for wheels that count in those. */
-const WHEEL_LINE_PX = 16;
-const WHEEL_PAGE_PX = 800;
+const WHEEL_NOTCH_PX = 100;
+export const WHEEL_NOTCH_ZOOM = 1.25;
+/** Pixels in a line and in a page of wheel movement, for wheels that count in those: a notch is 3 lines or a page. */
+const WHEEL_LINE_PX = WHEEL_NOTCH_PX / 3;
+const WHEEL_PAGE_PX = WHEEL_NOTCH_PX;
 
 export interface Point {
   x: number;
@@ -162,8 +164,8 @@ export class DoubleTapCounter {
 /** The zoom after a Ctrl-wheel step from `zoom`, within the zoom limits. */
 export function wheelZoom(zoom: number, event: Pick<WheelEvent, 'deltaY' | 'deltaMode'>): number {
   const unit = event.deltaMode === 1 ? WHEEL_LINE_PX : event.deltaMode === 2 ? WHEEL_PAGE_PX : 1;
-  const delta = Math.max(-WHEEL_STEP_LIMIT, Math.min(WHEEL_STEP_LIMIT, event.deltaY * unit));
-  return clampZoom(zoom * Math.exp(-delta * WHEEL_ZOOM_RATE));
+  const notches = Math.max(-1, Math.min(1, (event.deltaY * unit) / WHEEL_NOTCH_PX));
+  return clampZoom(zoom * WHEEL_NOTCH_ZOOM ** -notches);
 }
 
 /** Whether a touch from `start` to `end` (positions and times) is a tap. */

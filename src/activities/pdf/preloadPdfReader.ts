@@ -2,25 +2,18 @@
 // main thread is idle: the activity's screen, the page viewer, the renderer and its worker.
 // Nothing here is on the start-up path; every part is loaded by dynamic import.
 import type { AppConfig } from '../../config/AppConfig';
+import { whenIdle } from '../../platform/whenIdle';
 import { pdfActivityScreen } from './PdfActivityRoute';
 
 let started = false;
-
-/** Waits for an idle moment; where the browser has no idle callbacks, for a short while. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 500);
-  return () => clearTimeout(id);
-}
 
 async function preload(): Promise<void> {
   const parts = [
     pdfActivityScreen.load(),
     import('./loadPageViewer').then((m) => m.loadPageViewer()),
     import('./pdfRenderer').then((m) => m.warmUpPdfRenderer()),
+    // With the reader here, a tap on the activity opens its documents at once.
+    import('./openAhead').then((m) => m.openPdfDocumentsAtTap()),
   ];
   // A part that fails to load (offline) loads again when the reader opens, which shows the failure.
   await Promise.allSettled(parts);

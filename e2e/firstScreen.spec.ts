@@ -93,6 +93,9 @@ test.describe('the drawn screen and the app\'s first screen are the same, pixel 
       // The other pictures come behind the app's code: here that code is held, so they are let in by hand.
       await expect(drawnScreen(page)).toBeVisible();
       await page.evaluate(() => {
+        for (const source of document.querySelectorAll('[data-first-screen] source[data-first-screen-srcset]')) {
+          source.setAttribute('srcset', source.getAttribute('data-first-screen-srcset')!);
+        }
         for (const img of document.querySelectorAll('[data-first-screen] img[data-first-screen-src]')) {
           img.setAttribute('src', img.getAttribute('data-first-screen-src')!);
         }

@@ -18,6 +18,18 @@ export const TILE_WIDTH = 400;
  */
 export const SQUARE_TILE_SIZES = [800, 1440];
 
+export const CARD_COPY_ROOT = 'downloaded_assets/cards';
+/**
+ * Sides of the larger copies of the dashboard's card pictures (JPEG, drawn afresh at that
+ * size) for the wide cards of a phone held sideways and of wider screens.
+ */
+export const CARD_COPY_SIZES = [1600, 2880];
+/**
+ * The link cards' artwork takes half a minute and more to draw at the largest size (its many
+ * small scenes): their copies stop at this side.
+ */
+export const LINK_CARD_COPY_LIMIT = 1600;
+
 /** Pictures per gallery, in activity order. */
 export const PICTURE_COUNTS = [50, 50, 50, 50, 50, 50, 50, 50, 50, 68, 100, 100, 100, 133, 78];
 /** Galleries (1-based) that hold one picture title twice. */
@@ -74,6 +86,13 @@ export function tilePathFor(assetPath) {
 /** Where the square tile of `size` pixels of a packaged picture lies: under downloaded_assets/tiles/<size>/. */
 export function squareTilePathFor(assetPath, size) {
   return tilePathFor(assetPath).replace(TILE_ROOT + '/', `${TILE_ROOT}/${size}/`);
+}
+
+/** Where the copy of `size` pixels a side of a card picture lies: downloaded_assets/cards/<size>/, as JPEG. */
+export function cardCopyPathFor(assetPath, size) {
+  const prefix = ASSET_ROOT + '/';
+  if (!assetPath.startsWith(prefix)) throw new Error(`Not a packaged asset: ${assetPath}`);
+  return `${CARD_COPY_ROOT}/${size}/${assetPath.slice(prefix.length).replace(/\.[A-Za-z]+$/, '.jpg')}`;
 }
 
 /** The thirteen-digit millisecond number of an asset path. */
@@ -314,6 +333,7 @@ function buildPlanOnce() {
     secondDashboard: { route: secondRoute, title: 'More Collections' },
     nativeAdCards,
     linkCards,
+    cardCopySizes: CARD_COPY_SIZES,
   };
 }
 
@@ -325,9 +345,13 @@ export function buildPlan() {
   return JSON.parse(cached);
 }
 
+/** The kinds of file that are dashboard card pictures. */
+const CARD_KINDS = ['galleryCard', 'pdfCard', 'linkCard'];
+
 /**
- * Every binary file the plan names, with what to render there:
- * { path, kind: 'picture' | 'tile' | 'galleryCard' | 'pdfCard' | 'linkCard' | 'drawerLogo' | 'document', ... }.
+ * Every binary file the plan names, with what to render there: { path, kind: 'picture' |
+ * 'tile' | 'galleryCard' | 'pdfCard' | 'linkCard' | 'cardCopy' | 'drawerLogo' | 'document', ... }.
+ * Tiles are written with their picture.
  */
 export function assetFiles(plan) {
   const files = [];
@@ -342,6 +366,10 @@ export function assetFiles(plan) {
   files.push({ path: plan.pdf.cardImage, kind: 'pdfCard' });
   files.push({ path: plan.pdf.document.assetPath, kind: 'document' });
   for (const [i, c] of plan.linkCards.entries()) files.push({ path: c.image, kind: 'linkCard', link: i });
+  for (const card of files.filter((f) => CARD_KINDS.includes(f.kind))) {
+    const sizes = card.kind === 'linkCard' ? plan.cardCopySizes.filter((size) => size <= LINK_CARD_COPY_LIMIT) : plan.cardCopySizes;
+    for (const size of sizes) files.push({ path: cardCopyPathFor(card.path, size), kind: 'cardCopy', card, size });
+  }
   files.push({ path: plan.drawerLogo, kind: 'drawerLogo' });
   return files;
 }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   assetFiles,
+  CARD_COPY_SIZES,
   assetMillis,
   buildPlan,
   GALLERY_WITH_RISING_PAIR,
@@ -103,8 +104,8 @@ describe('content plan', () => {
     expect(plan.galleries.filter((g) => g.cardImage.endsWith('.png'))).toHaveLength(1);
 
     const paths = assetFiles(plan).map((f) => f.path);
-    // Each picture with its tile and its square tiles; the cards, the document and the logo.
-    expect(paths).toHaveLength((2 + SQUARE_TILE_SIZES.length) * 1029 + 15 + 2 + 3 + 1);
+    // Each picture with its tile and its square tiles; the cards with their larger copies, the document and the logo.
+    expect(paths).toHaveLength((2 + SQUARE_TILE_SIZES.length) * 1029 + (15 + 1) * (1 + CARD_COPY_SIZES.length) + 3 * 2 + 1 + 1);
     expect(new Set(paths).size).toBe(paths.length);
   });
 

@@ -138,7 +138,7 @@ const drawn = root.querySelector('[${FIRST_SCREEN_ATTRIBUTE}]');
 ${failure}
 // The rest of the drawn screen's pictures, once the app's code is in: it goes first.
 const loadLaterPictures = () => {
-  for (const img of drawn && drawn.isConnected ? drawn.querySelectorAll('img') : []) {
+  for (const img of drawn && drawn.isConnected ? drawn.querySelectorAll('img, source') : []) {
     for (const name of ['srcset', 'src']) {
       const value = img.getAttribute(${JSON.stringify(input.deferredSource)} + name);
       if (value !== null) img.setAttribute(name, value);

@@ -274,9 +274,16 @@ describe('drawing the first screen with the app', () => {
       ['./downloaded_assets/pdfreader_1696416688_14d5c27387/file_1696416697003.jpg', 'high'],
       ['later: ./downloaded_assets/photogallery_1696417298_c4951844d3/file_1696417520436.JPEG', null],
     ]);
-    // Only the top picture goes ahead of everything else; the others come once the app's code is on its way.
-    expect(screen.preloads).toEqual([expect.stringContaining(`href="${pictures[0][0]}"`)]);
-    expect(screen.html.replaceAll(` ${screen.input.deferredSource}src=`, ' ')).not.toMatch(/\sdata-[a-z-]+=/);
+    // Only the top picture goes ahead of everything else, in the size for the screen (a larger
+    // copy on wider screens); the others come once the app's code is on its way.
+    expect(screen.preloads).toEqual([
+      expect.stringMatching(new RegExp(`href="${pictures[0][0]}".* media="not all and \\(min-width: 600px\\)"`)),
+      expect.stringMatching(/imageSrcSet="\.\/downloaded_assets\/cards\/1600\/pdfreader_[^"]* 1600w, [^"]* 2880w".* media="\(min-width: 600px\)"/),
+    ]);
+    const deferred = new RegExp(` ${screen.input.deferredSource}(src|srcSet)=`, 'g');
+    expect(screen.html.replace(deferred, ' ')).not.toMatch(/\sdata-[a-z-]+=/);
+    const sources = [...doc.querySelectorAll('picture source')].map((source) => source.hasAttribute('srcset'));
+    expect(sources.slice(0, 2)).toEqual([true, false]);
     const controls = [...doc.querySelectorAll(screen.input.controls)];
     expect(controls.length).toBeGreaterThan(3);
     expect(controls.map((c) => c.getAttribute('tabindex'))).toEqual(controls.map(() => '-1'));

@@ -17,6 +17,8 @@ function smallPlan() {
   const p = buildPlan();
   const png = p.galleries.find((g) => g.cardImage.endsWith('.png'));
   p.galleries = [p.galleries[0], png].map((g) => ({ ...g, pictures: g.pictures.slice(0, 2) }));
+  // The smaller copies of the cards only: the largest take seconds each to draw.
+  p.cardCopySizes = p.cardCopySizes.slice(0, 1);
   return p;
 }
 
@@ -82,6 +84,8 @@ describe('generateAssets', () => {
       // Cards, the logo and the larger tiles are square; pictures and their small tiles portrait.
       if (f.kind === 'picture' || (f.kind === 'tile' && f.path === tilePathFor(f.picture.image))) expect(meta.height).toBeGreaterThan(meta.width);
       else expect(meta.width).toBe(meta.height);
+      // The larger copies of a card picture have the pixels they are named for.
+      if (f.kind === 'cardCopy') expect([f.path, meta.width]).toEqual([f.path, f.size]);
     }
     expect(existsSync(join(root, tilePathFor(p.galleries[1].pictures[1].image)))).toBe(true);
     expect((await generateAssets({ root, plan: p })).skipped).toBe(true);

@@ -81,17 +81,29 @@ function folderSize(dir) {
 
 /**
  * The render jobs of a plan, heaviest first so that no long job is left running alone at the
- * end: the document, the cards and the logo, then the pictures (each writes its tile too).
+ * end: the larger copies of the cards, largest first, the document, the cards and the logo,
+ * then the pictures (each writes its tiles too).
  */
 export function renderJobs(plan) {
   const files = assetFiles(plan).filter((f) => f.kind !== 'tile');
-  return [...files.filter((f) => f.kind !== 'picture'), ...files.filter((f) => f.kind === 'picture')];
+  const copies = files.filter((f) => f.kind === 'cardCopy').sort((a, b) => b.size - a.size);
+  const rest = files.filter((f) => f.kind !== 'cardCopy');
+  return [...copies, ...rest.filter((f) => f.kind !== 'picture'), ...rest.filter((f) => f.kind === 'picture')];
 }
 
 /** How many files of each sort a plan has, for the generator's closing line. */
 export function fileCounts(plan) {
   const counts = { pictures: 0, tiles: 0, cards: 0, logos: 0, documents: 0 };
-  const sortOf = { picture: 'pictures', tile: 'tiles', galleryCard: 'cards', pdfCard: 'cards', linkCard: 'cards', drawerLogo: 'logos', document: 'documents' };
+  const sortOf = {
+    picture: 'pictures',
+    tile: 'tiles',
+    galleryCard: 'cards',
+    pdfCard: 'cards',
+    linkCard: 'cards',
+    cardCopy: 'cards',
+    drawerLogo: 'logos',
+    document: 'documents',
+  };
   for (const f of assetFiles(plan)) counts[sortOf[f.kind]] += 1;
   return counts;
 }

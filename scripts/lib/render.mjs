@@ -69,18 +69,35 @@ export async function encodeSvg(svg, ext) {
 
 const extOf = (path) => path.slice(path.lastIndexOf('.') + 1);
 
-/** The bytes of one card or logo file of the plan (see assetFiles in content-plan.mjs). */
-export function renderArtwork(file, plan) {
+/** The drawing of one card or logo file of the plan. */
+function artworkSvg(file, plan) {
   switch (file.kind) {
     case 'galleryCard':
-      return encodeSvg(galleryCardSvg(plan.galleries[file.gallery], file.gallery), extOf(file.path));
+      return galleryCardSvg(plan.galleries[file.gallery], file.gallery);
     case 'pdfCard':
-      return encodeSvg(pdfCardSvg(), extOf(file.path));
+      return pdfCardSvg();
     case 'linkCard':
-      return encodeSvg(linkCardSvg(plan.linkCards[file.link].art), extOf(file.path));
+      return linkCardSvg(plan.linkCards[file.link].art);
     case 'drawerLogo':
-      return encodeSvg(drawerLogoSvg(), extOf(file.path));
+      return drawerLogoSvg();
     default:
       throw new Error(`Not an artwork file: ${file.kind}`);
   }
+}
+
+/** A drawing drawn at `size` pixels a side instead of its own size (its view box stays). */
+function resizedSvg(svg, size) {
+  return svg.replace(/^<svg([^>]*?) width="\d+" height="\d+"/, `<svg$1 width="${size}" height="${size}"`);
+}
+
+/** The bytes of one card or logo file of the plan (see assetFiles in content-plan.mjs). */
+export function renderArtwork(file, plan) {
+  return encodeSvg(artworkSvg(file, plan), extOf(file.path));
+}
+
+/** The bytes of a card picture's larger copies, by their side: { size: JPEG bytes }. */
+export async function renderCardCopies(card, plan, sizes) {
+  const svg = artworkSvg(card, plan);
+  const copies = await Promise.all(sizes.map((size) => encodeSvg(resizedSvg(svg, size), 'jpg')));
+  return Object.fromEntries(sizes.map((size, i) => [size, copies[i]]));
 }

@@ -1,12 +1,12 @@
 // Renders one job of the asset generator and writes its files: a picture with its grid tiles, a
-// card or the logo, or the guide document. The generator runs these on worker threads
+// card, a larger copy of a card or the logo, or the guide document. The generator runs these on worker threads
 // (renderWorker.mjs) or on its own thread; either way a job's bytes depend on the plan alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { squareTilePathFor, tilePathFor } from '../content-plan.mjs';
 import { buildGuidePdf } from './booklet.mjs';
-import { renderArtwork, renderPicture } from './render.mjs';
+import { renderArtwork, renderCardCopies, renderPicture } from './render.mjs';
 
 // Each image on one thread; running many jobs at once keeps every core busy with a different image.
 sharp.concurrency(1);
@@ -39,6 +39,11 @@ export async function renderJob(root, plan, file) {
           publisher: plan.about.publisherName,
         });
         writeFile(root, file.path, bytes);
+        return 1;
+      }
+      case 'cardCopy': {
+        const copies = await renderCardCopies(file.card, plan, [file.size]);
+        writeFile(root, file.path, copies[file.size]);
         return 1;
       }
       default:

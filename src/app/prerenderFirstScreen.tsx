@@ -41,6 +41,9 @@ const DATA_ATTRIBUTE = /\sdata-[a-z-]+="[^"]*"/g;
 const CONTROL_TAG = /^<(button|a)(?=[\s>])/;
 const TAB_INDEX = /\stabindex="[^"]*"/gi;
 const IMG_TAG = /^<img(?=[\s>])/;
+const PICTURE = /<picture>[\s\S]*?<\/picture>/g;
+const SOURCE_TAG = /<source\b[^>]*>/g;
+const TOP_PICTURE = /fetchPriority="high"/i;
 const SOURCE_ATTRIBUTE = /\s(src|srcSet|srcset)=/g;
 /** The prefix under which the drawn screen names the sources of the pictures it loads later. */
 export const DEFERRED_SOURCE = 'data-first-screen-';
@@ -73,7 +76,7 @@ export function prerenderFirstScreen(config: AppConfig): FirstScreen {
   // share the first bytes with the top ones.
   const preloads: string[] = [];
   for (let link = LEADING_LINK.exec(html); link; link = LEADING_LINK.exec(html)) {
-    if (/fetchPriority="high"/i.test(link[0])) preloads.push(link[0]);
+    if (TOP_PICTURE.test(link[0])) preloads.push(link[0]);
     html = html.slice(link[0].length);
   }
   // The drawn screen only shows until the app replaces it: it carries none of the marks by which
@@ -82,9 +85,13 @@ export function prerenderFirstScreen(config: AppConfig): FirstScreen {
   // Pictures other than the top ones are named under `DEFERRED_SOURCE`, which the page's script
   // turns into their sources once the app's code has arrived, so that they share the first
   // bytes with neither the top pictures nor that code.
+  // A picture's other sources go with it.
+  html = html.replace(PICTURE, (picture) =>
+    TOP_PICTURE.test(picture) ? picture : picture.replace(SOURCE_TAG, (tag) => tag.replace(SOURCE_ATTRIBUTE, ` ${DEFERRED_SOURCE}$1=`)),
+  );
   html = html.replace(TAG, (tag) => {
     const unmarked = tag.replace(DATA_ATTRIBUTE, '');
-    if (IMG_TAG.test(unmarked) && !/fetchPriority="high"/i.test(unmarked)) {
+    if (IMG_TAG.test(unmarked) && !TOP_PICTURE.test(unmarked)) {
       return unmarked.replace(SOURCE_ATTRIBUTE, ` ${DEFERRED_SOURCE}$1=`);
     }
     if (!CONTROL_TAG.test(unmarked)) return unmarked;

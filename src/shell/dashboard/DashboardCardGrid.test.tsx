@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CardTileSize, NativeAdCard } from '../../config/cards';
+import { CardTileSize, type ImageCard, NativeAdCard } from '../../config/cards';
 import { DashboardLink } from '../../config/DashboardLink';
 import { installPlatform } from '../../platform/Platform';
 import { ActivityLauncher } from '../../launcher/ActivityLauncher';
@@ -47,6 +47,18 @@ describe('dashboard card grid', () => {
     ]);
     // Cells below the first cards are drawn only near the screen; the first ones at once.
     expect(cells.map((c) => c.style.contentVisibility)).toEqual(['', '', '', 'auto', 'auto']);
+    // Wider screens pick a larger copy by the card's width: its cell, the whole grid, less its
+    // insets (a link card has one copy, the others two).
+    expect(images[1]!.parentElement!.querySelector('source')!.srcset).toBe(
+      '/downloaded_assets/cards/1600/photogallery_1/file_2.jpg 1600w, /downloaded_assets/cards/2880/photogallery_1/file_2.jpg 2880w',
+    );
+    const source = images[2]!.parentElement!.querySelector('source')!;
+    const insets = (cards[3] as ImageCard).insets;
+    expect([source.media, source.srcset, source.sizes]).toEqual([
+      '(min-width: 600px)',
+      '/downloaded_assets/cards/1600/linkcard_1/file_3.jpg 1600w',
+      `calc(100vw - ${insets.left + insets.right}px)`,
+    ]);
   });
 
   it('drawn ahead of time for the first screen, shows only the first cards, each with its picture as the app shows it', () => {

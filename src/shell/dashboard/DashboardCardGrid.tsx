@@ -1,5 +1,6 @@
 import { memo, use, useCallback, useState, type CSSProperties } from 'react';
 import type { CardTileSize, DashboardCard, NativeAdCard } from '../../config/cards';
+import { CardCellShareContext } from './cardPictureSources';
 import { DashboardCardView } from './DashboardCardView';
 import { FirstScreenOnlyContext } from './firstScreen';
 import type { CardImageLoading } from './ImageCardView';
@@ -97,7 +98,9 @@ export function CardGridBody({ cards, columns }: DashboardCardGridProps) {
       >
         {shown.map(({ card, slot }, i) => (
           <div key={slot} style={i < EAGER_CARDS ? cellCss(card.tileSize, columns) : { ...cellCss(card.tileSize, columns), ...OFF_SCREEN_CELL }}>
-            <DashboardCardView card={card} imageLoading={loadings[i]} />
+            <CardCellShareContext value={spanOf(card.tileSize, columns) / columns}>
+              <DashboardCardView card={card} imageLoading={loadings[i]} />
+            </CardCellShareContext>
           </div>
         ))}
       </div>

@@ -1,13 +1,15 @@
-import type { CSSProperties } from 'react';
+import { use, type CSSProperties } from 'react';
+import { preload } from 'react-dom';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { ImageCard } from '../../config/cards';
+import { LinkCard, type ImageCard } from '../../config/cards';
 import type { Insets, TextStyleSpec } from '../../config/styles';
 import { cssColour } from '../../platform/theme/colours';
 import { focusRing } from '../../platform/theme/focusRing';
 import { textStyleCss } from '../../platform/theme/css';
 import { assetUrl } from '../../platform/assetUrl';
+import { CardCellShareContext, cardCopySourceSet, WIDE_CARD_SCREEN } from './cardPictureSources';
 
 /**
  * How a card's picture is fetched: at once for the cards on the first screen, lazily below;
@@ -42,6 +44,17 @@ export function cardTextCss(style: TextStyleSpec | null | undefined, theme: Them
 export function ImageCardView({ card, onTap, imageLoading = 'lazy' }: ImageCardViewProps) {
   const theme = useTheme();
   const { shape } = card;
+  const src = assetUrl(card.image.assetPath);
+  // On wider screens the card is wider than its picture's pixels: the browser picks a larger
+  // copy by the card's width, which is its cell's share of the screen less the card's insets.
+  const wideSources = cardCopySourceSet(card.image.assetPath, card instanceof LinkCard);
+  const wideScreen = `(min-width: ${WIDE_CARD_SCREEN}px)`;
+  const sizes = `calc(${Number((use(CardCellShareContext) * 100).toFixed(4))}vw - ${card.insets.left + card.insets.right}px)`;
+  if (imageLoading === 'high') {
+    // The picture inside <picture> is fetched ahead of everything for the screen it is on.
+    preload(src, { as: 'image', fetchPriority: 'high', media: wideSources ? `not all and ${wideScreen}` : undefined });
+    if (wideSources) preload(src, { as: 'image', fetchPriority: 'high', imageSrcSet: wideSources, imageSizes: sizes, media: wideScreen });
+  }
   const titleCss = cardTextCss(card.titleStyle, theme, 'h6');
   const subtitleCss = cardTextCss(card.subtitleStyle, theme, 'subtitle1');
   const line: CSSProperties = { margin: 0, lineHeight: 1.2, overflowWrap: 'anywhere' };
@@ -72,15 +85,18 @@ export function ImageCardView({ card, onTap, imageLoading = 'lazy' }: ImageCardV
             },
           }}
         >
-          <img
-            src={assetUrl(card.image.assetPath)}
-            alt=""
-            loading={imageLoading === 'lazy' ? 'lazy' : 'eager'}
-            fetchPriority={imageLoading === 'high' ? 'high' : undefined}
-            decoding="async"
-            draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <picture>
+            {wideSources && <source media={wideScreen} srcSet={wideSources} sizes={sizes} />}
+            <img
+              src={src}
+              alt=""
+              loading={imageLoading === 'lazy' ? 'lazy' : 'eager'}
+              fetchPriority={imageLoading === 'high' ? 'high' : undefined}
+              decoding="async"
+              draggable={false}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          </picture>
           <div
             style={{
               position: 'absolute',

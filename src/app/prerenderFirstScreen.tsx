@@ -85,10 +85,6 @@ export function prerenderFirstScreen(config: AppConfig): FirstScreen {
   // Pictures other than the top ones are named under `DEFERRED_SOURCE`, which the page's script
   // turns into their sources once the app's code has arrived, so that they share the first
   // bytes with neither the top pictures nor that code.
-  // A picture's other sources go with it.
-  html = html.replace(PICTURE, (picture) =>
-    TOP_PICTURE.test(picture) ? picture : picture.replace(SOURCE_TAG, (tag) => tag.replace(SOURCE_ATTRIBUTE, ` ${DEFERRED_SOURCE}$1=`)),
-  );
   html = html.replace(TAG, (tag) => {
     const unmarked = tag.replace(DATA_ATTRIBUTE, '');
     if (IMG_TAG.test(unmarked) && !TOP_PICTURE.test(unmarked)) {
@@ -97,6 +93,10 @@ export function prerenderFirstScreen(config: AppConfig): FirstScreen {
     if (!CONTROL_TAG.test(unmarked)) return unmarked;
     return unmarked.replace(TAB_INDEX, '').replace(CONTROL_TAG, '$& tabindex="-1"');
   });
+  // A picture's other sources go with its picture.
+  html = html.replace(PICTURE, (picture) =>
+    TOP_PICTURE.test(picture) ? picture : picture.replace(SOURCE_TAG, (tag) => tag.replace(SOURCE_ATTRIBUTE, ` ${DEFERRED_SOURCE}$1=`)),
+  );
   const classRules: NamedRules[] = [];
   const globalRules: NamedRules[] = [];
   for (const [name, css] of Object.entries(cache.inserted)) {

@@ -23,7 +23,7 @@ export interface ReceivedEvent {
   tags?: Record<string, string>;
   user?: { id?: string };
   exception?: { values?: { type?: string; value?: string }[] };
-  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
   [key: string]: unknown;
 }
 

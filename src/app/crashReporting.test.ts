@@ -68,12 +68,14 @@ describe('crash reports', () => {
     expect(receiver.envelopes.every((e) => e.projectId === '7' && e.publicKey === TEST_PUBLIC_KEY)).toBe(true);
   });
 
-  it('come from a client with the default integrations but those the guarded zone and the app do without', () => {
-    const left = new Set(['GlobalHandlers', 'BrowserApiErrors', 'ConversationId']);
-    const expected = Sentry.getDefaultIntegrations({})
-      .map((integration) => integration.name)
-      .filter((name) => !left.has(name));
-    expect(Sentry.getClient()?.getOptions().integrations.map((integration) => integration.name)).toEqual(expected);
+  it('come from a client with the default integrations but those the guarded zone and the app do without', async () => {
+    const left = ['GlobalHandlers', 'BrowserApiErrors', 'ConversationId'];
+    const defaults = Sentry.getDefaultIntegrations({}).map((integration) => integration.name);
+    const client = Sentry.getClient()!;
+    // The breadcrumbs of the page's events come a moment after the start.
+    await vi.waitFor(() => expect(client.getIntegrationByName('Breadcrumbs')).toBeDefined());
+    const present = (names: string[]) => names.filter((name) => client.getIntegrationByName(name) !== undefined);
+    expect(present(defaults)).toEqual(defaults.filter((name) => !left.includes(name)));
   });
 
   it('go out as reports of the React SDK, with the React version', async () => {
@@ -134,6 +136,16 @@ describe('crash reports', () => {
       { state: 'didPush', from: '/dashboard', to: '/about' },
       { state: 'didPop', from: '/about', to: '/dashboard' },
     ]);
+  });
+
+  it('carry breadcrumbs of the page\'s clicks, whose code comes a moment after the start', async () => {
+    await vi.waitFor(() => expect(Sentry.getClient()?.getIntegrationByName('Breadcrumbs')).toBeDefined());
+    const button = document.body.appendChild(Object.assign(document.createElement('button'), { id: 'tapped' }));
+    button.click();
+    button.remove();
+    captureError(new Error('after a click'));
+    const [event] = await receiver.waitForEvents(1);
+    expect(event?.breadcrumbs?.filter((b) => b.category === 'ui.click').map((b) => b.message)).toEqual(['body > button#tapped']);
   });
 });
 

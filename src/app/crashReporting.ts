@@ -15,13 +15,13 @@ type Integration = Parameters<typeof Sentry.addIntegration>[0];
  * own (GlobalHandlers, BrowserApiErrors): the guarded zone reports every uncaught error itself,
  * so each error is reported exactly once; and less ConversationId, which only marks AI spans
  * (the app sends none). Listed here rather than filtered out of the SDK's defaults, so that the
- * start-up code does not carry the unused ones at all.
+ * start-up code does not carry the unused ones at all. The breadcrumbs of the page's events
+ * come a moment after the start (`addEventBreadcrumbs`).
  */
 export function crashReportIntegrations(): Integration[] {
   return [
     Sentry.inboundFiltersIntegration(),
     Sentry.functionToStringIntegration(),
-    Sentry.breadcrumbsIntegration(),
     Sentry.linkedErrorsIntegration(),
     Sentry.dedupeIntegration(),
     Sentry.httpContextIntegration(),
@@ -98,7 +98,20 @@ export async function startCrashReportClient(
   });
   Sentry.setCurrentClient(client);
   client.init();
+  addEventBreadcrumbs(client);
   appRunner();
+}
+
+/**
+ * Adds the breadcrumbs of the page's clicks, requests and console lines once their code has
+ * loaded, in the background; without it (its code could not load) reports carry the app's own
+ * breadcrumbs (the screens) only.
+ */
+function addEventBreadcrumbs(client: Sentry.BrowserClient): void {
+  void import('./crashReportBreadcrumbs').then(
+    ({ eventBreadcrumbs }) => client.addIntegration(eventBreadcrumbs()),
+    () => {},
+  );
 }
 
 /** The scope that every report of the run reads its user and tags from. */

@@ -6,7 +6,7 @@ import { textStorePreferences, type PreferencesAdapter } from './adapters/prefer
 import { createConnectivity, type ConnectivityAdapter } from './adapters/connectivity';
 import { createFiles, type FilesAdapter } from './adapters/files';
 import { createHostLookup, type HostLookupAdapter } from './adapters/hostLookup';
-import { createShare, type ShareAdapter } from './adapters/share';
+import type { ShareAdapter } from './adapters/share';
 import { createUrlLauncher, type UrlLauncherAdapter } from './adapters/urlLauncher';
 import { createWallpaper, type WallpaperAdapter } from './adapters/wallpaper';
 
@@ -48,6 +48,28 @@ export interface Platform {
   random: () => number;
 }
 
+/**
+ * The share sheet, its code (and its plug-ins) loaded at the first share: nothing at start-up
+ * shares, and the first screen's code is smaller without it.
+ */
+function shareLoadedWhenUsed(os: OperatingSystem): ShareAdapter {
+  let loaded: Promise<ShareAdapter> | null = null;
+  const adapter = () => {
+    loaded ??= import('./adapters/share').then(
+      ({ createShare }) => createShare(os),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
+  };
+  return {
+    shareFiles: (paths) => adapter().then((share) => share.shareFiles(paths)),
+    shareBytes: (request) => adapter().then((share) => share.shareBytes(request)),
+  };
+}
+
 /** The adapters for the platform the app runs on. */
 export function createDefaultPlatform(): Platform {
   const os = currentOs();
@@ -60,7 +82,7 @@ export function createDefaultPlatform(): Platform {
     orientation: native ? capacitorOrientation() : new WebOrientation(),
     urlLauncher: createUrlLauncher(os),
     files: createFiles(os),
-    share: createShare(os),
+    share: shareLoadedWhenUsed(os),
     connectivity: createConnectivity(os),
     hostLookup: createHostLookup(os),
     wallpaper: createWallpaper(os),

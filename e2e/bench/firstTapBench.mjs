@@ -46,8 +46,8 @@ const WATCH = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
 
-/** The route of the screen the first card opens, as the app's layers name it (`pushNamed` routes carry the name). */
-async function firstCardRoute(dist) {
+/** The title of the first card of the drawn first screen: the first text paragraph of the page. */
+async function firstCardTitle(dist) {
   const { readFileSync } = await import('node:fs');
   const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
   const title = /<p style="[^"]*">([^<]+)<\/p>/.exec(html)?.[1];
@@ -97,7 +97,7 @@ export async function firstTapFigures({ dist, runs = 3 } = {}) {
   const { chromium } = await import('playwright-core');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
-  const cardTitle = await firstCardRoute(dist);
+  const cardTitle = await firstCardTitle(dist);
   const server = await serveStatic(dist, { production: true });
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
   const measured = [];

@@ -207,12 +207,15 @@ describe('browser history binding, in a tab that drops steps and reloads', () =>
     await flush();
     expect([nav.routes.length, tab.index]).toEqual([1, 0]);
 
-    // A page closed inside the app (its own Back button): the binding steps back over its entry.
-    void nav.pushNamed('/a');
-    nav.pop();
-    await flush();
-    await flush();
-    expect([nav.routes.length, tab.index]).toEqual([1, 0]);
+    // A page closed inside the app (its own Back button): the binding steps back over its entry,
+    // and again for the next one.
+    for (let i = 0; i < 2; i++) {
+      void nav.pushNamed('/a');
+      nav.pop();
+      await flush();
+      await flush();
+      expect([nav.routes.length, tab.index]).toEqual([1, 0]);
+    }
 
     // An overlay (a test ad) holds Back while it shows; closing it gives Back back.
     let closed = 0;

@@ -130,6 +130,8 @@ export function createBrowserHistoryBinding(win: HistoryWindow = window): BackBi
         if (landed === null) return;
         if (steppedTo !== null && landed === steppedTo) {
           // The binding's own step.
+          clearTimeout(stepTimer);
+          stepTimer = undefined;
           steppedTo = null;
           depth = landed;
           return;

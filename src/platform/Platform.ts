@@ -7,6 +7,7 @@ import { createConnectivity, type ConnectivityAdapter } from './adapters/connect
 import { createFiles, type FilesAdapter } from './adapters/files';
 import { createHostLookup, type HostLookupAdapter } from './adapters/hostLookup';
 import type { ShareAdapter } from './adapters/share';
+import { loadOnce } from './loadOnce';
 import { createUrlLauncher, type UrlLauncherAdapter } from './adapters/urlLauncher';
 import { createWallpaper, type WallpaperAdapter } from './adapters/wallpaper';
 
@@ -53,20 +54,10 @@ export interface Platform {
  * shares, and the first screen's code is smaller without it.
  */
 function shareLoadedWhenUsed(os: OperatingSystem): ShareAdapter {
-  let loaded: Promise<ShareAdapter> | null = null;
-  const adapter = () => {
-    loaded ??= import('./adapters/share').then(
-      ({ createShare }) => createShare(os),
-      (error: unknown) => {
-        loaded = null;
-        throw error;
-      },
-    );
-    return loaded;
-  };
+  const adapter = loadOnce(() => import('./adapters/share').then(({ createShare }) => createShare(os)));
   return {
-    shareFiles: (paths) => adapter().then((share) => share.shareFiles(paths)),
-    shareBytes: (request) => adapter().then((share) => share.shareBytes(request)),
+    shareFiles: (paths) => adapter.load().then((share) => share.shareFiles(paths)),
+    shareBytes: (request) => adapter.load().then((share) => share.shareBytes(request)),
   };
 }
 

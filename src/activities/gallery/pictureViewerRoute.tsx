@@ -3,28 +3,21 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { PhotoGalleryConfig } from '../../config/ActivityConfig';
 import type { GalleryPicture } from '../../config/content';
 import { lazyView } from '../../platform/lazyView';
+import { loadOnce } from '../../platform/loadOnce';
 import { ViewErrorBoundary } from '../../platform/ViewErrorBoundary';
 import { usePageTheme } from '../../shell/ActivityPage';
 import { FailedPage } from '../../shell/views/ScreenFailure';
 
 type ViewerModule = typeof import('./PictureViewer');
 
-let loaded: ViewerModule | null = null;
-let loading: Promise<ViewerModule> | null = null;
+const viewer = loadOnce<ViewerModule>(() => import('./PictureViewer'));
 
 /**
  * Loads the viewer's code (pager, zoom); the gallery grid does not need it until a tap. A load
  * that failed is tried again at the next call.
  */
 export function loadPictureViewer(): Promise<ViewerModule> {
-  loading ??= import('./PictureViewer').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return viewer.load();
 }
 
 const LazyPictureViewer = lazyView(() => loadPictureViewer().then((m) => m.PictureViewer));
@@ -40,7 +33,7 @@ export interface PictureViewerProps {
  * Code that cannot load leaves a page with Back and "Try again".
  */
 export function PictureViewerPage(props: PictureViewerProps) {
-  const module = loaded;
+  const module = viewer.loaded;
   const theme = usePageTheme(props.activity);
   return (
     <ViewErrorBoundary

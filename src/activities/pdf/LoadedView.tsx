@@ -1,26 +1,21 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce, type LoadedOnce } from '../../platform/loadOnce';
 
 /** Loads a view's code once and keeps it; a failed load is tried again at the next request. */
 export class ViewLoader<P extends object> {
-  private loading: Promise<ComponentType<P>> | null = null;
-  private view: ComponentType<P> | null = null;
+  private readonly view: LoadedOnce<ComponentType<P>>;
 
-  constructor(private readonly importView: () => Promise<ComponentType<P>>) {}
+  constructor(importView: () => Promise<ComponentType<P>>) {
+    this.view = loadOnce(importView);
+  }
 
   load(): Promise<ComponentType<P>> {
-    this.loading ??= this.importView().then(
-      (view) => (this.view = view),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.view.load();
   }
 
   /** The view, once its code has loaded. */
   get loaded(): ComponentType<P> | null {
-    return this.view;
+    return this.view.loaded;
   }
 }
 
